@@ -1,0 +1,26 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Code without UI (the data layer and the substitute service) runs under plain Node, with its real fetch.
+const nodeOnly = ['<rootDir>/server/', '<rootDir>/src/data/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', ...nodeOnly],
+      setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-.*|@jsamr|lossless-json))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/src/data'],
+      transform: expoPreset.transform,
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};

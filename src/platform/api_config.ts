@@ -1,0 +1,40 @@
+import { Platform } from 'react-native';
+
+const apiPath = '/api/v1/learning/';
+
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * Turns the configured service address (or, on the web, the page's origin) into the API base URL.
+ * Cleartext http is refused except on loopback: the access token must never cross a network in clear.
+ */
+export function resolveApiBaseUrl(configured: string | undefined, pageOrigin: string | undefined): string {
+  // A phone build without a setting talks to a service on the same machine (a simulator during development).
+  const raw = configured?.trim() || pageOrigin || 'http://127.0.0.1:8080';
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`The service address "${raw}" is not a URL.`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw new Error(`The service address "${raw}" must use https (http is allowed only on this device).`);
+  }
+  const path = url.pathname.replace(/\/+$/, '');
+  const base = path.endsWith(apiPath.slice(0, -1)) ? path : path + apiPath.slice(0, -1);
+  return `${url.origin}${base}/`;
+}
+
+let resolved: string | undefined;
+
+/** The service's API base URL, ending in "/api/v1/learning/". */
+export function apiBaseUrl(): string {
+  resolved ??= resolveApiBaseUrl(
+    process.env.EXPO_PUBLIC_API_URL,
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined,
+  );
+  return resolved;
+}

@@ -1,0 +1,31 @@
+/**
+ * The diagnostic log: one plain line per call, no level and no time stamp.
+ * Callers must never pass a password or the access token.
+ */
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => {
+  console.log(line);
+};
+
+let sink: LogSink = consoleSink;
+
+export function log(line: string): void {
+  sink(line);
+}
+
+/** Sends every line to `next` until the returned function is called; tests use it to read the log. */
+export function redirectLog(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** Collects the lines written from now on; `stop()` restores the previous sink. */
+export function captureLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const stop = redirectLog((line) => lines.push(line));
+  return { lines, stop };
+}

@@ -1,0 +1,42 @@
+import { openPlatformBackend } from './secure_store_backend';
+
+/** The device's persistent, encrypted store of text entries. */
+export interface SecureStore {
+  /** The text stored under `key`, or null when there is no such entry. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  /** Removes every entry the app has written, not only "token". */
+  clear(): Promise<void>;
+}
+
+/** What a platform provides; it need not order concurrent calls itself. */
+export type SecureStoreBackend = SecureStore;
+
+/**
+ * Applies operations one after another in the order they were called. The login screen writes the token
+ * without waiting, and the next screen's first request reads it at once: that read must see the write.
+ */
+export function createOrderedStore(backend: SecureStoreBackend): SecureStore {
+  let tail: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
+    const result = tail.then(operation, operation);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+  return {
+    read: (key) => enqueue(() => backend.read(key)),
+    write: (key, value) => enqueue(() => backend.write(key, value)),
+    clear: () => enqueue(() => backend.clear()),
+  };
+}
+
+let opening: Promise<SecureStore> | undefined;
+
+/** Opens the store once per process; a failed open is tried afresh by the next caller. */
+export function openSecureStore(): Promise<SecureStore> {
+  opening ??= openPlatformBackend().then(createOrderedStore, (error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}

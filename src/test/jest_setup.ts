@@ -1,0 +1,14 @@
+import { NativeModules } from 'react-native';
+
+// jest-expo's ImageLoader mock crashes on an image without a size under React Native 0.85.
+NativeModules.ImageLoader = {
+  ...NativeModules.ImageLoader,
+  getSize: jest.fn(() => Promise.resolve([100, 100])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+  prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+  queryCache: jest.fn(() => Promise.resolve({})),
+};
+
+// Components talk to an in-memory device store; the real backends have tests of their own.
+jest.mock('../platform/secure_store_backend', () => jest.requireActual('./memory_secure_store_backend'));
