@@ -1,7 +1,7 @@
-/** App-wide constants. Colours are CSS strings converted from the 0xAARRGGBB values the design uses. */
+import { colors } from './theme';
+
+/** App-wide constants; set once and never changed. */
 export const Constants = {
   /** The accent of the account screens, 0xFFEC5657. */
-  kappcolor: '#EC5657',
+  kappcolor: colors.kappcolor,
 } as const;
-
-export const { kappcolor } = Constants;

@@ -1,0 +1,21 @@
+/** Colours that several screens share. */
+export const colors = {
+  kappcolor: '#EC5657',
+  purple: '#6A1B9A',
+  right: '#2E7D32',
+  wrong: '#D32F2F',
+  /** Background of a message bar reporting success. */
+  successBar: '#2E7D32',
+  /** Background of a message bar reporting a failure. */
+  errorBar: '#D32F2F',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+  lightGrey: '#EEEEEE',
+} as const;
+
+/** Poppins faces loaded at start; `fontFamily` names to use in styles. */
+export const fonts = {
+  regular: 'Poppins_400Regular',
+  bold: 'Poppins_700Bold',
+} as const;
