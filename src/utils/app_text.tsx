@@ -1,0 +1,20 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+
+import { fonts } from './theme';
+
+// Native platforms do not pick a bold face of a custom family from fontWeight, so the weight chooses the face.
+function poppinsFor(style: TextProps['style']): TextStyle {
+  const weight = StyleSheet.flatten(style)?.fontWeight;
+  const bold = weight === 'bold' || weight === 700 || (typeof weight === 'string' && Number(weight) >= 600);
+  return { fontFamily: bold ? fonts.bold : fonts.regular };
+}
+
+/** Text in the app's type family; use it instead of `Text` everywhere. */
+export function AppText({ style, ...props }: TextProps) {
+  return <Text {...props} style={[poppinsFor(style), style]} />;
+}
+
+/** A text input in the app's type family. */
+export function AppTextInput({ style, ...props }: TextInputProps) {
+  return <TextInput {...props} style={[poppinsFor(style), style]} />;
+}
