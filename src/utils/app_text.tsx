@@ -2,8 +2,16 @@ import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type 
 
 import { fonts } from './theme';
 
+let poppinsLoaded = true;
+
+/** Called once at start when the type family could not be loaded, so that text falls back to the system font. */
+export function setPoppinsLoaded(loaded: boolean): void {
+  poppinsLoaded = loaded;
+}
+
 // Native platforms do not pick a bold face of a custom family from fontWeight, so the weight chooses the face.
 function poppinsFor(style: TextProps['style']): TextStyle {
+  if (!poppinsLoaded) return {};
   const weight = StyleSheet.flatten(style)?.fontWeight;
   const bold = weight === 'bold' || weight === 700 || (typeof weight === 'string' && Number(weight) >= 600);
   return { fontFamily: bold ? fonts.bold : fonts.regular };
