@@ -17,5 +17,6 @@ export const colors = {
 /** Poppins faces loaded at start; `fontFamily` names to use in styles. */
 export const fonts = {
   regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
   bold: 'Poppins_700Bold',
 } as const;

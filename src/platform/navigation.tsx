@@ -1,0 +1,93 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+/** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
+export type Transition = 'default' | 'slide';
+
+/** Parameters of each page of the app, apart from the transition it was opened with. */
+export type RouteParams = {
+  Login: undefined;
+  SignUp: undefined;
+  HomePage: undefined;
+  QuizUi: { quizId: number; defaultTime: number };
+  QuizResultPage: undefined;
+};
+
+export type PageName = keyof RouteParams;
+
+type StackParams = { [Name in PageName]: (RouteParams[Name] & { transition?: Transition }) | undefined };
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+const Stack = createStackNavigator<StackParams>();
+
+// The web needs the animation named explicitly, and the gesture enabled, or the page just appears.
+const slideOptions: StackNavigationOptions = {
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
+const defaultOptions: StackNavigationOptions = {};
+
+function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
+  return { headerShown: false, ...(params?.transition === 'slide' ? slideOptions : defaultOptions) };
+}
+
+function paramsWith<Name extends PageName>(params: RouteParams[Name], transition: Transition): StackParams[Name] {
+  return { ...(params ?? {}), transition } as StackParams[Name];
+}
+
+/** Opens `name` on top of the current page, which stays beneath it. */
+export function push<Name extends PageName>(name: Name, params: RouteParams[Name], transition: Transition = 'default') {
+  navigationRef.dispatch(StackActions.push(name, paramsWith<Name>(params, transition)));
+}
+
+/** Puts `name` in place of the page on top. */
+export function replaceTop<Name extends PageName>(
+  name: Name,
+  params: RouteParams[Name],
+  transition: Transition = 'default',
+) {
+  navigationRef.dispatch(StackActions.replace(name, paramsWith<Name>(params, transition)));
+}
+
+/** Makes `name` the only page, so that no back step leads to any page before it. */
+export function replaceStack<Name extends PageName>(
+  name: Name,
+  params: RouteParams[Name],
+  transition: Transition = 'default',
+) {
+  navigationRef.reset({ index: 0, routes: [{ name, params: paramsWith<Name>(params, transition) }] });
+}
+
+export type PageComponents = { [Name in PageName]?: ComponentType };
+
+/** The app's one stack of pages. */
+export function PageStack({
+  pages,
+  firstPage,
+  theme,
+  title,
+}: {
+  pages: PageComponents;
+  firstPage: PageName;
+  theme: Theme;
+  title: string;
+}) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
+      <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>
+        {(Object.keys(pages) as PageName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name] as ComponentType<ParamListBase>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

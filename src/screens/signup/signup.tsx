@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../utils/app_text';
+
+export function SignUp() {
+  return (
+    <View style={styles.page}>
+      <AppText accessibilityRole="header">SignUp</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
