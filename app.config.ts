@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The service address is read at build time from EXPO_PUBLIC_API_URL (inlined into the bundle by Expo);
+// without it the web build talks to the origin that served it.
+const config: ExpoConfig = {
+  name: 'Kovari',
+  slug: 'kovari',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/logo.png',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'app.kovari.student', supportsTablet: true },
+  android: { package: 'app.kovari.student' },
+  web: { name: 'Kovari', shortName: 'Kovari', lang: 'en-US', bundler: 'metro', output: 'single' },
+  extra: { apiUrl: process.env.EXPO_PUBLIC_API_URL ?? null },
+};
+
+export default config;

@@ -1,0 +1,90 @@
+// Draws the app's three images as SVG and renders them to PNG/JPEG in Chromium, so they stay reproducible.
+// Run: node scripts/make_assets.mjs (needs chromium on PATH or CHROMIUM_PATH).
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+const accent = '#EC5657';
+const purple = '#6A1B9A';
+
+const mark = (size, x, y) => `
+  <g transform="translate(${x} ${y}) scale(${size / 100})">
+    <circle cx="50" cy="50" r="50" fill="${accent}"/>
+    <path d="M22 40 L50 27 L78 40 L50 53 Z" fill="#fff"/>
+    <path d="M33 47 V62 C33 69 67 69 67 62 V47 L50 55 Z" fill="#fff" opacity="0.92"/>
+    <path d="M78 40 V58" stroke="#fff" stroke-width="3" stroke-linecap="round"/>
+    <circle cx="78" cy="60" r="3.5" fill="#fff"/>
+  </g>`;
+
+const images = [
+  {
+    path: 'assets/logo.png',
+    width: 512,
+    height: 512,
+    type: 'png',
+    svg: `<rect width="512" height="512" fill="#fff"/>${mark(400, 56, 56)}`,
+  },
+  {
+    path: 'assets/login_logo/login_logo2.png',
+    width: 720,
+    height: 380,
+    type: 'png',
+    svg: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#FFF1F1"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+      <rect width="720" height="380" fill="url(#g)"/>
+      <circle cx="120" cy="70" r="46" fill="${accent}" opacity="0.08"/>
+      <circle cx="620" cy="300" r="70" fill="${purple}" opacity="0.06"/>
+      ${mark(150, 285, 70)}
+      <text x="360" y="280" text-anchor="middle" font-family="Poppins, Helvetica, Arial, sans-serif"
+        font-size="48" font-weight="700" fill="#222">Kovari</text>
+      <text x="360" y="318" text-anchor="middle" font-family="Poppins, Helvetica, Arial, sans-serif"
+        font-size="20" fill="#777">Learn, practise, excel</text>`,
+  },
+  {
+    path: 'assets/home_page_image/home_middle_image.jpg',
+    width: 1050,
+    height: 540,
+    type: 'jpeg',
+    svg: `
+      <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${purple}"/><stop offset="1" stop-color="${accent}"/></linearGradient></defs>
+      <rect width="1050" height="540" fill="url(#b)"/>
+      <circle cx="930" cy="90" r="150" fill="#fff" opacity="0.08"/>
+      <circle cx="820" cy="470" r="110" fill="#fff" opacity="0.07"/>
+      <g transform="translate(650 150)" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round">
+        <path d="M0 40 C60 10 120 10 160 40 V250 C120 220 60 220 0 250 Z" fill="#fff" fill-opacity="0.15"/>
+        <path d="M160 40 C200 10 260 10 320 40 V250 C260 220 200 220 160 250 Z" fill="#fff" fill-opacity="0.25"/>
+      </g>
+      <text x="80" y="240" font-family="Poppins, Helvetica, Arial, sans-serif" font-size="72" font-weight="700"
+        fill="#fff">Quiz time</text>
+      <text x="80" y="320" font-family="Poppins, Helvetica, Arial, sans-serif" font-size="36" fill="#fff"
+        opacity="0.9">One question at a time.</text>`,
+  },
+];
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const image of images) {
+    await page.setViewportSize({ width: image.width, height: image.height });
+    await page.setContent(
+      `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${image.width}" height="${image.height}">${image.svg}</svg></body></html>`,
+    );
+    await page.screenshot({ path: image.path, type: image.type, ...(image.type === 'jpeg' ? { quality: 82 } : {}) });
+    console.log(`wrote ${image.path}`);
+  }
+} finally {
+  await browser.close();
+}

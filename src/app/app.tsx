@@ -1,0 +1,36 @@
+import { Poppins_400Regular, Poppins_500Medium, Poppins_700Bold, useFonts } from '@expo-google-fonts/poppins';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from '../platform/message_bar';
+import { PageStack } from '../platform/navigation';
+import { setPoppinsLoaded } from '../utils/app_text';
+import { pages } from './pages';
+import { appTheme, systemFontTheme } from './theme';
+
+export const appTitle = 'Kovari';
+
+/** The app root: title, theme, first page by the stored token (null when there is none). */
+export function App({ token }: { token: string | null }) {
+  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_700Bold });
+  // Nothing is drawn until the font is there, so that no text flashes in another family first.
+  if (!fontsLoaded && !fontError) return null;
+  const poppins = fontError === null;
+  setPoppinsLoaded(poppins);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PageStack
+          pages={pages}
+          firstPage={token === null ? 'Login' : 'HomePage'}
+          theme={poppins ? appTheme : systemFontTheme}
+          title={appTitle}
+        />
+        <MessageBarHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,51 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { log } from '../platform/log';
+import { openSecureStore } from '../platform/secure_store';
+import { App } from './app';
+import { StateContainer } from './state_container';
+
+export const tokenKey = 'token';
+
+/** Opens the store and reads the access token; a store that cannot be opened counts as holding none. */
+export async function readStoredToken(): Promise<string | null> {
+  try {
+    const store = await openSecureStore();
+    return await store.read(tokenKey);
+  } catch (error) {
+    log(`Secure store unavailable at start: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+type StartState = { ready: false } | { ready: true; token: string | null };
+
+/**
+ * The root registered with the platform. Registration must happen synchronously at load on iOS and Android,
+ * so the store is opened here and nothing is drawn until the token has been read.
+ */
+export function Root() {
+  const [start, setStart] = useState<StartState>({ ready: false });
+  useEffect(() => {
+    let live = true;
+    void readStoredToken().then((token) => {
+      if (live) setStart({ ready: true, token });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!start.ready) return null;
+  return (
+    <StateContainer>
+      <App token={start.token} />
+    </StateContainer>
+  );
+}
+
+export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  registerRootComponent(Root);
+}

@@ -1,0 +1,6 @@
+import type { PageComponents } from '../platform/navigation';
+import { HomePage } from '../screens/homepage/homepage';
+import { Login } from '../screens/login/login';
+import { SignUp } from '../screens/signup/signup';
+
+export const pages: PageComponents = { Login, SignUp, HomePage };
