@@ -1,19 +1,7 @@
 // Draws the app's three images as SVG and renders them to PNG/JPEG in Chromium, so they stay reproducible.
 // Run: node scripts/make_assets.mjs (needs chromium on PATH or CHROMIUM_PATH).
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
+import { findChromium } from './chromium_path.mjs';
 
 const accent = '#EC5657';
 const purple = '#6A1B9A';
@@ -74,7 +62,7 @@ const images = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const image of images) {
