@@ -1,0 +1,119 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppText, AppTextInput } from '../../utils/app_text';
+import type { Validator } from '../../utils/mixin';
+import { colors } from '../../utils/theme';
+
+/** Size and colour of the icons at either end of a field. */
+export const fieldIcon = { size: 18, color: colors.grey } as const;
+
+export type TextCapitalization = 'none' | 'words';
+
+export type CustomFormFieldProps<Values extends FieldValues> = {
+  /** The screen's form and the name of the value this field edits; the screen reads the text from the form. */
+  control: Control<Values>;
+  name: FieldPath<Values>;
+  keyboardType: KeyboardTypeOptions;
+  hintText: string;
+  obscureText: boolean;
+  prefixIcon: ReactNode;
+  validator: Validator;
+  /** Maximum number of characters; 50 when absent. */
+  length?: number;
+  suffixicon?: ReactNode;
+  /** Capitalisation the keyboard offers; the first letter of each word when absent. */
+  textCap?: TextCapitalization;
+};
+
+/** One single-line text input of the account screens, drawn in their common style. */
+export function CustomFormField<Values extends FieldValues>({
+  control,
+  name,
+  keyboardType,
+  hintText,
+  obscureText,
+  prefixIcon,
+  validator,
+  length = 50,
+  suffixicon,
+  textCap = 'words',
+}: CustomFormFieldProps<Values>) {
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: { validate: (value: unknown) => validator(typeof value === 'string' ? value : '') ?? true },
+  });
+  const [focused, setFocused] = useState(false);
+  const error = fieldState.error?.message;
+  const outline =
+    error !== undefined ? styles.errorOutline : focused ? styles.focusedOutline : styles.enabledOutline;
+  return (
+    <View>
+      <View style={[styles.box, outline]}>
+        <View style={styles.prefix}>{prefixIcon}</View>
+        <AppTextInput
+          value={typeof field.value === 'string' ? field.value : ''}
+          onChangeText={field.onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            field.onBlur();
+          }}
+          placeholder={hintText}
+          placeholderTextColor={colors.grey}
+          accessibilityLabel={hintText}
+          accessibilityHint={error}
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          autoCapitalize={textCap}
+          maxLength={length}
+          style={styles.input}
+        />
+        {suffixicon}
+      </View>
+      {error !== undefined && (
+        <AppText style={styles.error} role="alert" accessibilityLiveRegion="polite">
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+/** The eye at the end of a password field; it shows whether the password is currently hidden. */
+export function VisibilityToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      role="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      hitSlop={8}
+    >
+      {hidden ? (
+        <MaterialCommunityIcons name="eye-off-outline" {...fieldIcon} />
+      ) : (
+        <MaterialIcons name="visibility" {...fieldIcon} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.lightGrey,
+    borderRadius: 8,
+    padding: 10,
+  },
+  enabledOutline: { borderColor: colors.grey, borderWidth: 1e-8 },
+  focusedOutline: { borderColor: colors.grey, borderWidth: 0.1 },
+  errorOutline: { borderColor: colors.errorBar, borderWidth: 1 },
+  prefix: { marginRight: 10 },
+  input: { flex: 1, fontSize: 12, padding: 0 },
+  error: { color: colors.errorBar, fontSize: 9, marginTop: 4, marginLeft: 10 },
+});
