@@ -1,0 +1,94 @@
+import { keyIndexName, openPlatformBackend } from './secure_store_backend';
+
+// The Keychain / Keystore, as expo-secure-store shows them: text by name, no listing, no clear-all.
+const mockDevice = {
+  entries: new Map<string, string>(),
+  /** Calls to setItemAsync / deleteItemAsync that fail, counted from 1 since the last reset. */
+  failingCalls: new Set<number>(),
+  calls: 0,
+};
+
+jest.unmock('./secure_store_backend');
+jest.mock('expo-secure-store', () => {
+  const step = async () => {
+    mockDevice.calls += 1;
+    if (mockDevice.failingCalls.has(mockDevice.calls)) throw new Error('device store failure');
+  };
+  return {
+    getItemAsync: async (name: string) => mockDevice.entries.get(name) ?? null,
+    setItemAsync: async (name: string, value: string) => {
+      await step();
+      mockDevice.entries.set(name, value);
+    },
+    deleteItemAsync: async (name: string) => {
+      await step();
+      mockDevice.entries.delete(name);
+    },
+  };
+});
+
+function failNextCalls(...numbers: number[]): void {
+  mockDevice.calls = 0;
+  mockDevice.failingCalls = new Set(numbers);
+}
+
+beforeEach(() => {
+  mockDevice.entries.clear();
+  failNextCalls();
+});
+
+describe('native secure store backend', () => {
+  it('reads back what was written, the latest write winning, and null for a name never written', async () => {
+    const store = await openPlatformBackend();
+    await store.write('token', 'first');
+    await store.write('token', 'second');
+    await store.write('empty', '');
+    expect(await store.read('token')).toBe('second');
+    expect(await store.read('empty')).toBe('');
+    expect(await store.read('missing')).toBeNull();
+  });
+
+  it('removes on clear every name written, in this run and in earlier ones, leaving the device store empty', async () => {
+    const earlierRun = await openPlatformBackend();
+    await earlierRun.write('token', 'old');
+    await earlierRun.write('other', 'old');
+    const store = await openPlatformBackend();
+    await store.write('third', 'new');
+    await store.clear();
+    expect([...mockDevice.entries.keys()]).toEqual([]);
+    await store.write('token', 'after clear');
+    expect(await (await openPlatformBackend()).read('token')).toBe('after clear');
+  });
+
+  it.each([1, 2])(
+    'leaves nothing that clear cannot find when a first write dies at its step %i',
+    async (failingStep) => {
+      const store = await openPlatformBackend();
+      failNextCalls(failingStep);
+      await expect(store.write('token', 'secret')).rejects.toThrow('device store failure');
+      await (await openPlatformBackend()).clear();
+      expect([...mockDevice.entries.keys()]).toEqual([]);
+    },
+  );
+
+  it('finishes an interrupted clear on the next one', async () => {
+    const store = await openPlatformBackend();
+    await store.write('token', 'a');
+    await store.write('other', 'b');
+    failNextCalls(2);
+    await expect(store.clear()).rejects.toThrow('device store failure');
+    await (await openPlatformBackend()).clear();
+    expect([...mockDevice.entries.keys()]).toEqual([]);
+  });
+
+  it('refuses the name of its own index', async () => {
+    const store = await openPlatformBackend();
+    await expect(store.write(keyIndexName, '[]')).rejects.toThrow('reserved');
+    await expect(store.read(keyIndexName)).rejects.toThrow('reserved');
+  });
+
+  it.each(['{"token":true}', '[1]', 'not json'])('does not open over a damaged index %s', async (stored) => {
+    mockDevice.entries.set(keyIndexName, stored);
+    await expect(openPlatformBackend()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,125 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { runInThisContext } from 'node:vm';
+
+import { openPlatformBackend, webStoreNames, type EncryptedEntry } from './secure_store_backend.web';
+
+// jest-expo installs a structured-clone polyfill that turns a CryptoKey into {}; IndexedDB needs the real one.
+globalThis.structuredClone = runInThisContext('structuredClone');
+
+function openRaw(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(webStoreNames.database);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function rawRequest<T>(
+  storeName: string,
+  mode: IDBTransactionMode,
+  makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return openRaw().then(
+    (database) =>
+      new Promise<T>((resolve, reject) => {
+        const request = makeRequest(database.transaction(storeName, mode).objectStore(storeName));
+        request.onsuccess = () => {
+          database.close();
+          resolve(request.result);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
+const rawEntry = (name: string) =>
+  rawRequest<EncryptedEntry | undefined>(webStoreNames.entryStore, 'readonly', (store) => store.get(name));
+
+const putRawEntry = (name: string, entry: EncryptedEntry) =>
+  rawRequest(webStoreNames.entryStore, 'readwrite', (store) => store.put(entry, name));
+
+const containsBytes = (haystack: Uint8Array, needle: Uint8Array) =>
+  haystack.some((_, start) => needle.every((byte, offset) => haystack[start + offset] === byte));
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe('web secure store backend', () => {
+  it('reads back what was written, the latest write winning, and null for a name never written', async () => {
+    const store = await openPlatformBackend();
+    await store.write('token', 'first');
+    await store.write('token', 'second');
+    await store.write('empty', '');
+    expect(await store.read('token')).toBe('second');
+    expect(await store.read('empty')).toBe('');
+    expect(await store.read('missing')).toBeNull();
+  });
+
+  it('keeps values for a later page load, which opens the database afresh', async () => {
+    await (await openPlatformBackend()).write('token', 'kept across reloads');
+    const reopened = await openPlatformBackend();
+    expect(await reopened.read('token')).toBe('kept across reloads');
+  });
+
+  it('stores only ciphertext with a fresh 12-byte IV per write, under a non-extractable key', async () => {
+    const secret = 'eyJhbGciOiJIUzI1NiJ9.secret-access-token';
+    const store = await openPlatformBackend();
+    await store.write('token', secret);
+    const first = await rawEntry('token');
+    await store.write('token', secret);
+    const second = await rawEntry('token');
+
+    expect(first?.iv).toHaveLength(12);
+    expect(second?.iv).not.toEqual(first?.iv);
+    const plain = new TextEncoder().encode(secret);
+    for (const entry of [first, second]) {
+      expect(containsBytes(new Uint8Array(entry?.ciphertext ?? new ArrayBuffer(0)), plain)).toBe(false);
+    }
+    const key = await rawRequest<unknown>(webStoreNames.keyStore, 'readonly', (keys) =>
+      keys.get(webStoreNames.entryKeyId),
+    );
+    expect(key).toBeInstanceOf(CryptoKey);
+    expect((key as CryptoKey).extractable).toBe(false);
+  });
+
+  it('removes every entry on clear, for this page and the next, and stays usable', async () => {
+    const store = await openPlatformBackend();
+    await Promise.all(['token', 'other', 'third'].map((name) => store.write(name, `value of ${name}`)));
+    await store.clear();
+    const reopened = await openPlatformBackend();
+    for (const name of ['token', 'other', 'third']) {
+      expect(await store.read(name)).toBeNull();
+      expect(await reopened.read(name)).toBeNull();
+    }
+    expect(await rawRequest(webStoreNames.entryStore, 'readonly', (entries) => entries.count())).toBe(0);
+    await store.write('token', 'after clear');
+    expect(await reopened.read('token')).toBe('after clear');
+  });
+
+  it.each([
+    [
+      'a changed ciphertext byte',
+      (entry: EncryptedEntry): EncryptedEntry => {
+        const bytes = new Uint8Array(entry.ciphertext.slice(0));
+        bytes[0] = (bytes[0] ?? 0) ^ 0xff;
+        return { ...entry, ciphertext: bytes.buffer };
+      },
+      'token',
+    ],
+    ['a ciphertext copied under another name', (entry: EncryptedEntry) => entry, 'other'],
+  ])('refuses to read %s', async (_case, alter, targetName) => {
+    const store = await openPlatformBackend();
+    await store.write('token', 'secret');
+    const entry = await rawEntry('token');
+    if (entry === undefined) throw new Error('the entry was not stored');
+    await putRawEntry(targetName, alter(entry));
+    await expect(store.read(targetName)).rejects.toThrow();
+  });
+
+  it('agrees on one key when two pages open a new database at the same moment', async () => {
+    const [first, second] = await Promise.all([openPlatformBackend(), openPlatformBackend()]);
+    await first.write('token', 'shared');
+    expect(await second.read('token')).toBe('shared');
+  });
+});

@@ -1,0 +1,117 @@
+import type { SecureStoreBackend } from './secure_store';
+
+/*
+ * The browser's store. expo-secure-store does nothing useful on the web, so entries are encrypted here with
+ * AES-GCM under one non-extractable WebCrypto key. Everything lives in one IndexedDB database:
+ *
+ *   database "kovari-secure-store", version 1
+ *     object store "crypto-keys": the CryptoKey object itself under the key "entry-key"
+ *     object store "entries":     per entry name (stored in clear, e.g. "token") an `EncryptedEntry`
+ *
+ * Entry names are kept in clear: they are our own fixed names and say nothing about the values. The name is
+ * bound to its ciphertext as additional authenticated data, so a ciphertext copied under another name does not
+ * decrypt. Nothing is written to localStorage, and no value is ever stored in clear text.
+ */
+export const webStoreNames = {
+  database: 'kovari-secure-store',
+  keyStore: 'crypto-keys',
+  entryStore: 'entries',
+  entryKeyId: 'entry-key',
+} as const;
+
+/** What "entries" holds per name: a fresh random 12-byte IV and the AES-GCM ciphertext (tag included). */
+export interface EncryptedEntry {
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: ArrayBuffer;
+}
+
+const databaseVersion = 1;
+const cipher = 'AES-GCM';
+
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** Runs one request in its own transaction and gives its result once the transaction has committed. */
+async function inTransaction<T>(
+  database: IDBDatabase,
+  storeName: string,
+  mode: IDBTransactionMode,
+  makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const transaction = database.transaction(storeName, mode);
+  const request = makeRequest(transaction.objectStore(storeName));
+  await committed(transaction);
+  return request.result;
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(webStoreNames.database, databaseVersion);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(webStoreNames.keyStore);
+      request.result.createObjectStore(webStoreNames.entryStore);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+  });
+}
+
+/**
+ * The candidate key is generated before the transaction, which would commit while waiting on WebCrypto; the
+ * lookup and the add then run in one transaction, so two tabs opening at once still end up with one key.
+ */
+async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
+  const candidate = await crypto.subtle.generateKey({ name: cipher, length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const transaction = database.transaction(webStoreNames.keyStore, 'readwrite');
+  const keys = transaction.objectStore(webStoreNames.keyStore);
+  let key = candidate;
+  const lookup = keys.get(webStoreNames.entryKeyId);
+  lookup.onsuccess = () => {
+    if (lookup.result instanceof CryptoKey) key = lookup.result;
+    else keys.add(candidate, webStoreNames.entryKeyId);
+  };
+  await committed(transaction);
+  return key;
+}
+
+export async function openPlatformBackend(): Promise<SecureStoreBackend> {
+  const database = await openDatabase();
+  const key = await loadOrCreateKey(database);
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  const entries = <T>(mode: IDBTransactionMode, makeRequest: (store: IDBObjectStore) => IDBRequest<T>) =>
+    inTransaction(database, webStoreNames.entryStore, mode, makeRequest);
+
+  return {
+    async read(name) {
+      const entry = await entries<EncryptedEntry | undefined>('readonly', (store) => store.get(name));
+      if (entry === undefined) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: cipher, iv: entry.iv, additionalData: encoder.encode(name) },
+        key,
+        entry.ciphertext,
+      );
+      return decoder.decode(plain);
+    },
+    async write(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const ciphertext = await crypto.subtle.encrypt(
+        { name: cipher, iv, additionalData: encoder.encode(name) },
+        key,
+        encoder.encode(value),
+      );
+      const record: EncryptedEntry = { iv, ciphertext };
+      await entries('readwrite', (store) => store.put(record, name));
+    },
+    async clear() {
+      await entries('readwrite', (store) => store.clear());
+    },
+  };
+}
