@@ -1,0 +1,292 @@
+import { captureLog } from '../../platform/log';
+import { memoryEntries } from '../../test/memory_secure_store_backend';
+import {
+  json,
+  startLocalServer,
+  unreachableBaseUrl,
+  type LocalServer,
+  type ReceivedRequest,
+} from '../testing/local_server';
+import { ApiClient } from './api_client';
+import { HttpConnectionFailure, HttpStatusFailure } from './http_client';
+import { JsonDecodeError, JsonNumber } from './json';
+import { ServiceError } from './service_error';
+
+// The node project cannot load the API setting (it goes through React Native and Expo's env module);
+// every client here is given the test server's address instead.
+jest.mock('../../platform/api_config', () => ({ apiBaseUrl: () => 'http://127.0.0.1:9/api/v1/learning/' }));
+jest.mock('../../platform/secure_store_backend', () =>
+  jest.requireActual('../../test/memory_secure_store_backend'),
+);
+
+// Headers that fetch adds on its own; "accept: */*" only when the request sets no Accept.
+const platformHeaders = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'accept-language',
+  'sec-fetch-mode',
+  'user-agent',
+  'accept-encoding',
+]);
+
+function ownHeaders(request: ReceivedRequest | undefined): [string, string][] {
+  return (request?.headers ?? []).filter(
+    ([name, value]) => !platformHeaders.has(name.toLowerCase()) && !(name === 'accept' && value === '*/*'),
+  );
+}
+
+let server: LocalServer;
+let api: ApiClient;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  api = new ApiClient(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  memoryEntries.clear();
+  memoryEntries.set('token', 'tok-123');
+  logged = captureLog();
+});
+afterEach(() => logged.stop());
+
+describe('requests', () => {
+  const body = { question_id: 5, option_id: 9, note: 'é' };
+
+  it.each([
+    {
+      operation: 'login',
+      call: () => api.login(body),
+      method: 'POST',
+      path: 'login',
+      headers: [
+        ['Accept', 'application/json'],
+        ['content-type', 'application/json; charset=utf-8'],
+      ],
+    },
+    {
+      operation: 'register',
+      call: () => api.register(body),
+      method: 'POST',
+      path: 'register',
+      headers: [
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+        ['Charset', 'utf-8'],
+      ],
+    },
+    {
+      operation: 'getData',
+      call: () => api.getData('quiz/7'),
+      method: 'GET',
+      path: 'quiz/7',
+      headers: [
+        ['Content-Type', 'application/json;charset=UTF-8'],
+        ['Charset', 'utf-8'],
+        ['Authorization', 'Bearer tok-123'],
+      ],
+    },
+    {
+      operation: 'postData',
+      call: () => api.postData(body, 'quiz/7/submit_ans'),
+      method: 'POST',
+      path: 'quiz/7/submit_ans',
+      headers: [
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+        ['Charset', 'utf-8'],
+        ['Authorization', 'Bearer tok-123'],
+      ],
+    },
+  ])('$operation sends $method $path with its headers in order', async ({ call, method, path, headers }) => {
+    server.handle(() => json(200, { message: 'ok', name: 'A', token: 't' }));
+    await call();
+    const [request] = server.requests;
+    expect(request?.method).toBe(method);
+    expect(request?.path).toBe(path);
+    expect(ownHeaders(request)).toEqual(headers);
+    expect(request?.body).toBe(method === 'POST' ? '{"question_id":5,"option_id":9,"note":"é"}' : '');
+  });
+
+  it.each([
+    ['getData', () => api.getData('running-quizs')],
+    ['postData', () => api.postData({}, 'quiz/1/skip_question')],
+  ])('%s sends no Authorization header when no token is stored', async (_name, call) => {
+    memoryEntries.clear();
+    server.handle(() => json(200, {}));
+    await call();
+    expect(ownHeaders(server.requests[0]).map(([name]) => name)).not.toContain('Authorization');
+  });
+
+  it('reads the token afresh for every authorised request', async () => {
+    server.handle(() => json(200, {}));
+    await api.getData('running-quizs');
+    memoryEntries.set('token', 'tok-456');
+    await api.getData('running-quizs');
+    const authorizations = server.requests.map(
+      (request) => request.headers.find(([name]) => name === 'Authorization')?.[1],
+    );
+    expect(authorizations).toEqual(['Bearer tok-123', 'Bearer tok-456']);
+  });
+});
+
+describe('login', () => {
+  it.each([200, 201])('a %i answer is a success with a greeting and the token', async (status) => {
+    server.handle(() => json(status, { name: 'Asha', token: 'secret-token' }));
+    await expect(api.login({ email: 'a@b.c', password: 'pw-secret' })).resolves.toEqual({
+      status: 'success',
+      message: 'Welcome Asha',
+      token: 'secret-token',
+    });
+    expect(logged.lines).toEqual([]);
+  });
+
+  it.each([
+    { body: { error: 'Unauthorised' }, result: { status: 'failed', message: 'Unauthorised' } },
+    { body: { other: 1 }, result: { status: 'failed' } },
+  ])('a refusal holding $body is a failed result', async ({ body, result }) => {
+    server.handle(() => json(401, body));
+    await expect(api.login({})).resolves.toEqual(result);
+  });
+
+  it('a refusal whose body is not a JSON object fails the operation', async () => {
+    server.handle(() => ({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }));
+    await expect(api.login({})).rejects.toThrow('Http status error [500]');
+  });
+
+  it('fails as an operation when no answer arrives', async () => {
+    const offline = new ApiClient(await unreachableBaseUrl());
+    await expect(offline.login({ email: 'a', password: 'b' })).rejects.toBeInstanceOf(HttpConnectionFailure);
+  });
+});
+
+describe('register', () => {
+  it('a success returns the message and logs the answer', async () => {
+    server.handle(() => json(200, { message: 'Registered' }));
+    await expect(api.register({ password: 'pw-secret' })).resolves.toEqual({
+      status: 'success',
+      message: 'Registered',
+    });
+    expect(logged.lines).toEqual(['Response: {"message":"Registered"}']);
+  });
+
+  it('a 422 refusal returns the first complaint about the email and logs the answer', async () => {
+    const refusal = { errors: { email: ['The email has already been taken.', 'Second.'] } };
+    server.handle(() => json(422, refusal));
+    await expect(api.register({})).resolves.toEqual({
+      status: 'failed',
+      message: 'The email has already been taken.',
+    });
+    expect(logged.lines).toEqual([JSON.stringify(refusal)]);
+  });
+
+  it.each([
+    { message: 'no errors' },
+    { errors: {} },
+    { errors: { email: 'taken' } },
+    { errors: { email: [] } },
+  ])('a refusal shaped %j fails the operation', async (body) => {
+    server.handle(() => json(422, body));
+    await expect(api.register({})).rejects.toThrow('Http status error [422]');
+  });
+
+  it('fails without logging when no answer arrives', async () => {
+    const offline = new ApiClient(await unreachableBaseUrl());
+    await expect(offline.register({})).rejects.toBeInstanceOf(HttpConnectionFailure);
+    expect(logged.lines).toEqual([]);
+  });
+});
+
+describe('getData and postData statuses', () => {
+  it('getData returns the decoded body of a 200 answer', async () => {
+    server.handle(() => json(200, { data: [1, 'two'] }));
+    await expect(api.getData('running-quizs')).resolves.toEqual({ data: [1, 'two'] });
+  });
+
+  it.each([
+    { status: 201, reason: undefined, message: 'Created' },
+    { status: 201, reason: '', message: 'Created' },
+    { status: 204, reason: '', message: 'No Content' },
+    { status: 202, reason: 'Queued For Later', message: 'Queued For Later' },
+  ])('getData fails a $status answer (reason "$reason") with the service error "$message"', async (reply) => {
+    server.handle(() => ({ status: reply.status, reason: reply.reason }));
+    const failure = api.getData('quiz/7');
+    await expect(failure).rejects.toBeInstanceOf(ServiceError);
+    await expect(failure).rejects.toHaveProperty('message', reply.message);
+  });
+
+  it('a 404 answer reaches the caller as the HTTP failure with its response', async () => {
+    server.handle(() => json(404, { message: 'no such quiz' }));
+    const failure = await api.getData('quiz/7').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpStatusFailure);
+    expect((failure as HttpStatusFailure).message).toBe('Http status error [404]');
+    expect((failure as HttpStatusFailure).response).toEqual({
+      status: 404,
+      statusText: 'Not Found',
+      body: { message: 'no such quiz' },
+    });
+  });
+
+  it('postData logs the status text of a 200 answer and returns the body', async () => {
+    server.handle(() => json(200, { saved: true }));
+    await expect(api.postData({ question_id: 1 }, 'quiz/3/skip_question')).resolves.toEqual({ saved: true });
+    expect(logged.lines).toEqual(['OK']);
+  });
+
+  it('postData logs the status text before it fails a 2xx answer other than 200', async () => {
+    server.handle(() => ({ status: 202, reason: '' }));
+    await expect(api.postData({}, 'quiz/3/expire_question')).rejects.toEqual(new ServiceError('Accepted'));
+    expect(logged.lines).toEqual(['Accepted']);
+  });
+
+  it('postData logs nothing for a refused status', async () => {
+    server.handle(() => json(500, {}));
+    await expect(api.postData({}, 'quiz/3/submit_ans')).rejects.toBeInstanceOf(HttpStatusFailure);
+    expect(logged.lines).toEqual([]);
+  });
+
+  it('never logs the token or a password', async () => {
+    server.handle(() => json(200, { message: 'ok', name: 'n', token: 'tok-123' }));
+    await api.login({ email: 'e', password: 'pw-secret' });
+    await api.postData({ password: 'pw-secret' }, 'quiz/1/submit_ans');
+    await api.getData('running-quizs');
+    expect(logged.lines.join('\n')).not.toMatch(/tok-123|pw-secret/);
+  });
+});
+
+describe('body decoding', () => {
+  it.each([
+    { contentType: 'application/json; charset=utf-8', body: '{"a":"b"}', decoded: { a: 'b' } },
+    { contentType: 'Application/JSON ;charset=UTF-8', body: '[1,true,null]', decoded: [1, true, null] },
+    { contentType: 'text/plain', body: '{"a":"b"}', decoded: '{"a":"b"}' },
+    { contentType: undefined, body: 'plain words', decoded: 'plain words' },
+    { contentType: 'application/json', body: '', decoded: '' },
+    {
+      contentType: 'application/json',
+      body: '{"n":12.0,"e":1e1}',
+      decoded: { n: new JsonNumber('12.0'), e: new JsonNumber('1e1') },
+    },
+    {
+      contentType: 'application/json',
+      body: '{"id":9007199254740993}',
+      decoded: { id: new JsonNumber('9007199254740993') },
+    },
+  ])('a $contentType body $body decodes to $decoded', async ({ contentType, body, decoded }) => {
+    server.handle(() => ({ status: 200, contentType, body }));
+    await expect(api.getData('x')).resolves.toEqual(decoded);
+  });
+
+  it('replaces malformed UTF-8 instead of refusing it', async () => {
+    const bytes = Buffer.concat([Buffer.from('{"t":"a'), Buffer.from([0xff, 0xc3]), Buffer.from('b"}')]);
+    server.handle(() => ({ status: 200, contentType: 'application/json', body: bytes }));
+    await expect(api.getData('x')).resolves.toEqual({ t: 'a\uFFFD\uFFFDb' });
+  });
+
+  it('fails with a decode error when a JSON answer is not JSON', async () => {
+    server.handle(() => ({ status: 200, contentType: 'application/json', body: '{"a":' }));
+    await expect(api.getData('x')).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+});

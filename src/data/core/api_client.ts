@@ -1,0 +1,110 @@
+import { log } from '../../platform/log';
+import { apiBaseUrl } from '../../platform/api_config';
+import { openSecureStore } from '../../platform/secure_store';
+import { HttpClient, HttpStatusFailure, type HeaderList, type HttpResponse } from './http_client';
+import { isJsonObject, member, textForm, type JsonObject, type JsonValue } from './json';
+import { ServiceError } from './service_error';
+
+/** What `login` and `register` return; message and token are whatever the service sent. */
+export type ResultMap = {
+  status: 'success' | 'failed';
+  message?: JsonValue;
+  token?: JsonValue;
+};
+
+const loginHeaders: HeaderList = [['Accept', 'application/json']];
+
+const registerHeaders: HeaderList = [
+  ['Accept', 'application/json'],
+  ['Content-Type', 'application/json'],
+  ['Charset', 'utf-8'],
+];
+
+const getHeaders: HeaderList = [
+  ['Content-Type', 'application/json;charset=UTF-8'],
+  ['Charset', 'utf-8'],
+];
+
+const postHeaders: HeaderList = registerHeaders;
+
+// Without a stored token no Authorization header is sent at all, rather than an empty bearer.
+async function withAuthorization(headers: HeaderList): Promise<HeaderList> {
+  const store = await openSecureStore();
+  const token = await store.read('token');
+  return token === null ? headers : [...headers, ['Authorization', `Bearer ${token}`]];
+}
+
+function refusalBody(error: unknown): JsonValue {
+  if (error instanceof HttpStatusFailure) return error.response.body;
+  throw error;
+}
+
+/** The service's API: every call builds its own HTTP client and keeps nothing. */
+export class ApiClient {
+  constructor(private readonly baseUrl: string = apiBaseUrl()) {}
+
+  async login(body: JsonObject): Promise<ResultMap> {
+    let response: HttpResponse;
+    try {
+      response = await new HttpClient(this.baseUrl, loginHeaders).post('login', body);
+    } catch (error) {
+      const refusal = refusalBody(error);
+      if (!isJsonObject(refusal)) {
+        throw new Error(
+          `The service refused the login (${errorDescription(error)}) without a readable reason`,
+        );
+      }
+      return withMessage('failed', member(refusal, 'error'));
+    }
+    if (!isJsonObject(response.body)) throw new Error('The login answer is not a JSON object');
+    return {
+      status: 'success',
+      message: `Welcome ${textForm(member(response.body, 'name') ?? null)}`,
+      token: member(response.body, 'token') ?? null,
+    };
+  }
+
+  async register(body: JsonObject): Promise<ResultMap> {
+    let response: HttpResponse;
+    try {
+      response = await new HttpClient(this.baseUrl, registerHeaders).post('register', body);
+    } catch (error) {
+      const refusal = refusalBody(error);
+      log(textForm(refusal));
+      const errors = isJsonObject(refusal) ? member(refusal, 'errors') : undefined;
+      const email = isJsonObject(errors) ? member(errors, 'email') : undefined;
+      if (!Array.isArray(email) || email.length === 0) {
+        throw new Error(
+          `The service refused the registration (${errorDescription(error)}) without a complaint about the email`,
+        );
+      }
+      return { status: 'failed', message: email[0] };
+    }
+    log(`Response: ${textForm(response.body)}`);
+    if (!isJsonObject(response.body)) throw new Error('The registration answer is not a JSON object');
+    return withMessage('success', member(response.body, 'message'));
+  }
+
+  async getData(path: string): Promise<JsonValue> {
+    const headers = await withAuthorization(getHeaders);
+    const response = await new HttpClient(this.baseUrl, headers).get(path);
+    if (response.status !== 200) throw new ServiceError(response.statusText);
+    return response.body;
+  }
+
+  async postData(body: JsonObject, path: string): Promise<JsonValue> {
+    const headers = await withAuthorization(postHeaders);
+    const response = await new HttpClient(this.baseUrl, headers).post(path, body);
+    log(response.statusText);
+    if (response.status !== 200) throw new ServiceError(response.statusText);
+    return response.body;
+  }
+}
+
+function errorDescription(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function withMessage(status: ResultMap['status'], message: JsonValue | undefined): ResultMap {
+  return message === undefined ? { status } : { status, message };
+}

@@ -1,0 +1,99 @@
+import { decodeJson, encodeJson, type JsonValue } from './json';
+import { statusTextOf } from './reason_phrases';
+
+/** An answer of the service with its body already decoded. */
+export interface HttpResponse {
+  readonly status: number;
+  /** The reason phrase; the standard one of the code when the platform gave none. */
+  readonly statusText: string;
+  /** A JSON value when the answer is JSON, else the body's text ("" when empty). */
+  readonly body: JsonValue;
+}
+
+/** The service answered with a status outside 200 to 299; the answer comes with the failure. */
+export class HttpStatusFailure extends Error {
+  override name = 'HttpStatusFailure';
+
+  constructor(readonly response: HttpResponse) {
+    super(`Http status error [${response.status}]`);
+  }
+}
+
+/** No answer arrived (no connection, name lookup, TLS and the like); the message is the platform's text. */
+export class HttpConnectionFailure extends Error {
+  override name = 'HttpConnectionFailure';
+
+  constructor(readonly underlying: unknown) {
+    super(underlying instanceof Error ? underlying.message : String(underlying ?? ''));
+  }
+}
+
+/** A failure of the HTTP client: with a response, or without one. */
+export type HttpFailure = HttpStatusFailure | HttpConnectionFailure;
+
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  return error instanceof HttpStatusFailure || error instanceof HttpConnectionFailure;
+}
+
+export type HeaderList = readonly (readonly [name: string, value: string])[];
+
+const defaultJsonContentType = 'application/json; charset=utf-8';
+
+function hasHeader(headers: HeaderList, name: string): boolean {
+  return headers.some(([existing]) => existing.toLowerCase() === name.toLowerCase());
+}
+
+function isJsonMediaType(contentType: string | null): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): JsonValue {
+  // Malformed UTF-8 is replaced rather than refused, so that a damaged answer still reaches its reader.
+  const text = new TextDecoder('utf-8').decode(bytes);
+  return text !== '' && isJsonMediaType(contentType) ? decodeJson(text) : text;
+}
+
+/**
+ * One client per call: a base URL and the headers it sends, in order, with every request.
+ * No time-outs are set. This module is the only user of fetch.
+ */
+export class HttpClient {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly headers: HeaderList,
+  ) {}
+
+  get(path: string): Promise<HttpResponse> {
+    return this.send('GET', path, undefined);
+  }
+
+  post(path: string, body: JsonValue): Promise<HttpResponse> {
+    return this.send('POST', path, body);
+  }
+
+  private async send(method: string, path: string, body: JsonValue | undefined): Promise<HttpResponse> {
+    const headers: [string, string][] = this.headers.map(([name, value]) => [name, value]);
+    if (body !== undefined && !hasHeader(headers, 'content-type')) {
+      headers.push(['content-type', defaultJsonContentType]);
+    }
+    let bytes: ArrayBuffer;
+    let answer: Response;
+    try {
+      answer = await fetch(this.baseUrl + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : encodeJson(body),
+      });
+      bytes = await answer.arrayBuffer();
+    } catch (error) {
+      throw new HttpConnectionFailure(error);
+    }
+    const response: HttpResponse = {
+      status: answer.status,
+      statusText: statusTextOf(answer.status, answer.statusText),
+      body: decodeBody(bytes, answer.headers.get('content-type')),
+    };
+    if (response.status < 200 || response.status > 299) throw new HttpStatusFailure(response);
+    return response;
+  }
+}
