@@ -1,0 +1,38 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A request the service declines, answered with this status and text. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+// Fastify's own client errors (malformed JSON, body too large, wrong content type) carry a 4xx status;
+// anything without one is our fault and is answered 500 without details.
+export function refusalOf(error: FastifyError | Refusal): { statusCode: number; message: string } {
+  const status = error.statusCode;
+  if (status !== undefined && status >= 400 && status < 500)
+    return { statusCode: status, message: error.message };
+  return { statusCode: 500, message: 'Internal server error' };
+}
+
+export function sendErrorRefusal(
+  error: FastifyError | Refusal,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const refusal = refusalOf(error);
+  if (refusal.statusCode === 500) request.log.error({ err: error }, 'request failed');
+  return reply.code(refusal.statusCode).send({ error: refusal.message });
+}
+
+/** Parses a quiz id from a path: a positive decimal integer without leading zeros. */
+export function parseQuizId(text: string): number {
+  const id = /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(id)) throw new Refusal(404, 'Quiz not found');
+  return id;
+}

@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  webDir: string;
+  demoPassword: string;
+  loginRateLimit: number;
+  skipWebBuild: boolean;
+}
+
+export const defaultDemoPassword = 'kovari-demo';
+
+function integerSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max))
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  return value;
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** Reads the service settings from the environment; relative paths are taken from the working folder. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const host = env.HOST || '127.0.0.1';
+  const demoPassword = env.KOVARI_DEMO_PASSWORD || defaultDemoPassword;
+  // The default password is printed and public, which is only acceptable while nobody else can connect.
+  if (demoPassword === defaultDemoPassword && !isLoopback(host)) {
+    throw new Error(
+      'Set KOVARI_DEMO_PASSWORD to a password of your own before listening beyond this machine',
+    );
+  }
+  return {
+    port: integerSetting(env, 'PORT', 8080, 0, 65535),
+    host,
+    dbPath: path.resolve(env.KOVARI_DB_PATH || './.data/kovari.sqlite'),
+    webDir: path.resolve(env.KOVARI_WEB_DIR || './dist'),
+    demoPassword,
+    loginRateLimit: integerSetting(env, 'KOVARI_LOGIN_RATE_LIMIT', 30, 1, 1_000_000),
+    skipWebBuild: env.KOVARI_SKIP_WEB_BUILD === '1',
+  };
+}

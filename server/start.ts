@@ -1,0 +1,46 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { demoEmail } from './seed';
+import { readSettings } from './settings';
+import { buildWebApp, webBuildIsStale } from './web_build';
+
+async function start(): Promise<void> {
+  const settings = readSettings(process.env);
+  const projectRoot = process.cwd();
+  if (!settings.skipWebBuild && webBuildIsStale(projectRoot, settings.webDir)) {
+    console.log('Building the web app…');
+    buildWebApp(projectRoot, settings.webDir);
+  }
+  const app = buildServer({
+    dbPath: settings.dbPath,
+    webRoot: settings.webDir,
+    demoPassword: settings.demoPassword,
+    loginRateLimit: { max: settings.loginRateLimit, timeWindowMs: 60_000 },
+    logger: false,
+  });
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  await app.listen({ port: settings.port, host: settings.host });
+  const { address, port } = app.server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+  console.log(`Kovari is running at http://${host}:${port}/`);
+  console.log(`Demo login: ${demoEmail} / ${settings.demoPassword}`);
+}
+
+start().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,112 @@
+import type { Db } from '../db/database';
+
+export type OutcomeKind = 'answered' | 'skipped' | 'expired';
+
+export type RecordOutcome =
+  | { result: 'recorded' | 'unchanged'; kind: OutcomeKind; optionId: number | null }
+  | { result: 'unknown_question' }
+  | { result: 'unknown_option' };
+
+/** Opens the student's attempt at the quiz, or keeps the one already open with its outcomes. */
+export function openAttempt(db: Db, studentId: number, quizId: number): void {
+  db.prepare(
+    `INSERT INTO attempts (student_id, quiz_id, started_at) VALUES (?, ?, ?)
+     ON CONFLICT (student_id, quiz_id) DO NOTHING`,
+  ).run(studentId, quizId, new Date().toISOString());
+}
+
+export function attemptId(db: Db, studentId: number, quizId: number): number | undefined {
+  const row = db
+    .prepare('SELECT id FROM attempts WHERE student_id = ? AND quiz_id = ?')
+    .get(studentId, quizId) as { id: number } | undefined;
+  return row?.id;
+}
+
+// The first outcome of a question stands: a repeated or later report is acknowledged and changes nothing,
+// because the client does not wait for replies and may send reports in any order.
+export function recordOutcome(
+  db: Db,
+  attempt: { id: number; quizId: number },
+  questionId: number,
+  kind: OutcomeKind,
+  optionId: number | null,
+): RecordOutcome {
+  return db.transaction((): RecordOutcome => {
+    const question = db
+      .prepare(
+        `SELECT 1 FROM questions qn JOIN question_groups g ON g.id = qn.group_id WHERE qn.id = ? AND g.quiz_id = ?`,
+      )
+      .get(questionId, attempt.quizId);
+    if (question === undefined) return { result: 'unknown_question' };
+    if (
+      optionId !== null &&
+      db.prepare('SELECT 1 FROM options WHERE id = ? AND question_id = ?').get(optionId, questionId) ===
+        undefined
+    ) {
+      return { result: 'unknown_option' };
+    }
+    const inserted = db
+      .prepare(
+        `INSERT INTO outcomes (attempt_id, question_id, kind, option_id, recorded_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (attempt_id, question_id) DO NOTHING`,
+      )
+      .run(attempt.id, questionId, kind, optionId, new Date().toISOString());
+    const stored = db
+      .prepare('SELECT kind, option_id AS optionId FROM outcomes WHERE attempt_id = ? AND question_id = ?')
+      .get(attempt.id, questionId) as { kind: OutcomeKind; optionId: number | null };
+    return { result: inserted.changes === 1 ? 'recorded' : 'unchanged', ...stored };
+  })();
+}
+
+interface ResultRow {
+  groupId: number;
+  groupTitle: string;
+  name: string;
+  answer: string | null;
+  kind: OutcomeKind | null;
+  chosen: string | null;
+  chosenRight: number | null;
+}
+
+// What stands in the "Applied Answer" of a question that has no chosen option.
+const noAnswer = { skipped: 'Skipped', expired: 'Time expired', unanswered: 'Not answered' };
+
+function questionResult(row: ResultRow) {
+  const answer = row.answer ?? '';
+  if (row.kind === 'answered') {
+    return {
+      name: row.name,
+      answer,
+      'Applied Answer': row.chosen ?? '',
+      Status: row.chosenRight ? 'Correct' : 'Wrong',
+    };
+  }
+  if (row.kind === 'skipped')
+    return { name: row.name, answer, 'Applied Answer': noAnswer.skipped, Status: 'Skipped' };
+  if (row.kind === 'expired')
+    return { name: row.name, answer, 'Applied Answer': noAnswer.expired, Status: 'Expired' };
+  return { name: row.name, answer, 'Applied Answer': noAnswer.unanswered, Status: 'Not answered' };
+}
+
+export function attemptResult(db: Db, attempt: { id: number; quizId: number }) {
+  const rows = db
+    .prepare(
+      `SELECT g.id AS groupId, g.title AS groupTitle, qn.title AS name,
+         (SELECT title FROM options WHERE question_id = qn.id AND is_right = 1 ORDER BY position LIMIT 1) AS answer,
+         oc.kind AS kind, chosen.title AS chosen, chosen.is_right AS chosenRight
+       FROM question_groups g
+       JOIN questions qn ON qn.group_id = g.id
+       LEFT JOIN outcomes oc ON oc.attempt_id = ? AND oc.question_id = qn.id
+       LEFT JOIN options chosen ON chosen.id = oc.option_id
+       WHERE g.quiz_id = ?
+       ORDER BY g.position, qn.position`,
+    )
+    .all(attempt.id, attempt.quizId) as ResultRow[];
+  const groups = new Map<number, { title: string; questions: ReturnType<typeof questionResult>[] }>();
+  for (const row of rows) {
+    const group = groups.get(row.groupId) ?? { title: row.groupTitle, questions: [] };
+    group.questions.push(questionResult(row));
+    groups.set(row.groupId, group);
+  }
+  return [...groups.values()];
+}

@@ -1,0 +1,182 @@
+import type { Db } from '../db/database';
+
+export type QuizKind = 'quiz' | 'exam';
+
+interface QuizRow {
+  id: number;
+  title: string;
+  details: string;
+  defaultMarks: number;
+  defaultTimeSeconds: number;
+  fullMarks: number;
+  passMarks: number;
+  startsAt: number;
+  endsAt: number;
+  subjectId: number;
+  subjectName: string;
+  subjectType: string;
+}
+
+const quizColumns = `q.id, q.title, q.details, q.default_marks AS defaultMarks,
+  q.default_time_seconds AS defaultTimeSeconds, q.full_marks AS fullMarks, q.pass_marks AS passMarks,
+  q.starts_at AS startsAt, q.ends_at AS endsAt, s.id AS subjectId, s.subject_name AS subjectName,
+  s.subject_type AS subjectType
+  FROM quizzes q JOIN subjects s ON s.id = q.subject_id`;
+
+// Whole seconds with "Z": the form every client date-time reader accepts.
+export function formatInstant(epochMs: number): string {
+  return new Date(Math.floor(epochMs / 1000) * 1000).toISOString().replace('.000Z', 'Z');
+}
+
+// One shape serves the running list, the ongoing exams and the detail, so the three cannot drift apart.
+function quizJson(row: QuizRow) {
+  return {
+    id: row.id,
+    title: row.title,
+    details: row.details,
+    default_marks: row.defaultMarks,
+    default_time: String(row.defaultTimeSeconds),
+    full_marks: row.fullMarks,
+    pass_marks: row.passMarks,
+    start_date: formatInstant(row.startsAt),
+    end_date: formatInstant(row.endsAt),
+    subject_details: { id: row.subjectId, subject_name: row.subjectName, subject_type: row.subjectType },
+  };
+}
+
+export function openQuizzes(db: Db, kind: QuizKind, now: number) {
+  const rows = db
+    .prepare(
+      `SELECT ${quizColumns} WHERE q.kind = ? AND q.starts_at <= ? AND q.ends_at >= ? ORDER BY q.starts_at, q.id`,
+    )
+    .all(kind, now, now) as QuizRow[];
+  return rows.map(quizJson);
+}
+
+export function quizDetail(db: Db, quizId: number) {
+  const row = db.prepare(`SELECT ${quizColumns} WHERE q.id = ?`).get(quizId) as QuizRow | undefined;
+  return row && quizJson(row);
+}
+
+export function quizWindow(db: Db, quizId: number): { startsAt: number; endsAt: number } | undefined {
+  return db
+    .prepare('SELECT starts_at AS startsAt, ends_at AS endsAt FROM quizzes WHERE id = ?')
+    .get(quizId) as { startsAt: number; endsAt: number } | undefined;
+}
+
+interface QuestionRow {
+  id: number;
+  title: string;
+  marks: string;
+  negMarks: string;
+  defaultTimeSeconds: number;
+}
+
+interface OptionRow {
+  id: number;
+  questionId: number;
+  title: string;
+  isRight: number;
+}
+
+export function quizQuestions(db: Db, quizId: number) {
+  const questions = db
+    .prepare(
+      `SELECT qn.id, qn.title, qn.marks, qn.neg_marks AS negMarks, q.default_time_seconds AS defaultTimeSeconds
+       FROM questions qn JOIN question_groups g ON g.id = qn.group_id JOIN quizzes q ON q.id = g.quiz_id
+       WHERE g.quiz_id = ? ORDER BY g.position, qn.position`,
+    )
+    .all(quizId) as QuestionRow[];
+  const options = db
+    .prepare(
+      `SELECT o.id, o.question_id AS questionId, o.title, o.is_right AS isRight
+       FROM options o JOIN questions qn ON qn.id = o.question_id JOIN question_groups g ON g.id = qn.group_id
+       WHERE g.quiz_id = ? ORDER BY o.question_id, o.position`,
+    )
+    .all(quizId) as OptionRow[];
+  return questions.map((question) => ({
+    id: question.id,
+    title: question.title,
+    marks: question.marks,
+    neg_marks: question.negMarks,
+    exam_time: String(question.defaultTimeSeconds),
+    options: options
+      .filter((option) => option.questionId === question.id)
+      .map((option) => ({ id: option.id, title: option.title, type: option.isRight ? 'True' : 'False' })),
+  }));
+}
+
+export interface QuizContent {
+  kind: QuizKind;
+  title: string;
+  details: string;
+  subject: { name: string; type: string };
+  defaultMarks: number;
+  defaultTimeSeconds: number;
+  passMarks: number;
+  startsAt: number;
+  endsAt: number;
+  groups: {
+    title: string;
+    questions: {
+      title: string;
+      marks: string;
+      negMarks: string;
+      options: { title: string; right: boolean }[];
+    }[];
+  }[];
+}
+
+/** Inserts a whole quiz with its subject, groups, questions and options; returns the quiz id. */
+export function insertQuiz(db: Db, quiz: QuizContent): number {
+  return db.transaction(() => {
+    const subjectId = Number(
+      db
+        .prepare('INSERT INTO subjects (subject_name, subject_type) VALUES (?, ?)')
+        .run(quiz.subject.name, quiz.subject.type).lastInsertRowid,
+    );
+    const questionCount = quiz.groups.reduce((sum, group) => sum + group.questions.length, 0);
+    const quizId = Number(
+      db
+        .prepare(
+          `INSERT INTO quizzes (kind, title, details, subject_id, default_marks, default_time_seconds, full_marks,
+             pass_marks, starts_at, ends_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          quiz.kind,
+          quiz.title,
+          quiz.details,
+          subjectId,
+          quiz.defaultMarks,
+          quiz.defaultTimeSeconds,
+          quiz.defaultMarks * questionCount,
+          quiz.passMarks,
+          quiz.startsAt,
+          quiz.endsAt,
+        ).lastInsertRowid,
+    );
+    const addGroup = db.prepare('INSERT INTO question_groups (quiz_id, position, title) VALUES (?, ?, ?)');
+    const addQuestion = db.prepare(
+      'INSERT INTO questions (group_id, position, title, marks, neg_marks) VALUES (?, ?, ?, ?, ?)',
+    );
+    const addOption = db.prepare(
+      'INSERT INTO options (question_id, position, title, is_right) VALUES (?, ?, ?, ?)',
+    );
+    quiz.groups.forEach((group, groupPosition) => {
+      const groupId = addGroup.run(quizId, groupPosition, group.title).lastInsertRowid;
+      group.questions.forEach((question, questionPosition) => {
+        const questionId = addQuestion.run(
+          groupId,
+          questionPosition,
+          question.title,
+          question.marks,
+          question.negMarks,
+        ).lastInsertRowid;
+        question.options.forEach((option, optionPosition) =>
+          addOption.run(questionId, optionPosition, option.title, option.right ? 1 : 0),
+        );
+      });
+    });
+    return quizId;
+  })();
+}
