@@ -1,0 +1,58 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../utils/theme';
+import { messageBar, messageBarDurationMs, MessageBarHost } from './message_bar';
+
+const show = (text: string, backgroundColor: string = colors.successBar) =>
+  act(() => messageBar.show(text, backgroundColor));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const shownTexts = () =>
+  screen.queryAllByRole('alert').map((bar) => within(bar).getByText(/./).props.children as string);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<MessageBarHost />);
+});
+
+afterEach(() => {
+  act(() => messageBar.clear());
+  jest.useRealTimers();
+});
+
+describe('MessageBarHost', () => {
+  it('shows bars one at a time in the order they were shown, each for its full duration', () => {
+    show('Login Successful');
+    show('Second');
+    expect(shownTexts()).toEqual(['Login Successful']);
+    wait(messageBarDurationMs - 1);
+    expect(shownTexts()).toEqual(['Login Successful']);
+    wait(1);
+    expect(shownTexts()).toEqual(['Second']);
+    wait(messageBarDurationMs);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('removes on clear the bar shown and every bar waiting, and gives a later bar its full time', () => {
+    show('first');
+    show('second');
+    wait(messageBarDurationMs / 2);
+    act(() => messageBar.clear());
+    expect(shownTexts()).toEqual([]);
+    wait(messageBarDurationMs * 2);
+    expect(shownTexts()).toEqual([]);
+    show('after clear');
+    wait(messageBarDurationMs - 1);
+    expect(shownTexts()).toEqual(['after clear']);
+    wait(1);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('announces the bar politely, in white on the colour it was given', () => {
+    show('Invalid credentials', colors.errorBar);
+    const bar = screen.getByRole('alert');
+    expect(bar.props.accessibilityLiveRegion).toBe('polite');
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(colors.errorBar);
+    expect(StyleSheet.flatten(screen.getByText('Invalid credentials').props.style).color).toBe(colors.white);
+  });
+});
