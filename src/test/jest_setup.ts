@@ -12,3 +12,6 @@ NativeModules.ImageLoader = {
 
 // Components talk to an in-memory device store; the real backends have tests of their own.
 jest.mock('../platform/secure_store_backend', () => jest.requireActual('./memory_secure_store_backend'));
+
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';

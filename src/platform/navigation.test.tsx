@@ -1,0 +1,45 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef, PageStack, push, replaceStack, replaceTop } from './navigation';
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name} page</Text>;
+  };
+
+function renderStack() {
+  render(
+    <PageStack
+      pages={{ Login: page('Login'), SignUp: page('SignUp'), HomePage: page('Home') }}
+      firstPage="Login"
+      theme={DefaultTheme}
+      title="Kovari"
+    />,
+  );
+}
+
+const stackNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+
+describe('page stack', () => {
+  it('pushes on top, replaces the top page, and goes back to the page beneath', async () => {
+    renderStack();
+    await act(async () => push('SignUp', undefined));
+    await act(async () => replaceTop('Login', undefined, 'slide'));
+    expect(stackNames()).toEqual(['Login', 'Login']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ transition: 'slide' });
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByText('Login page')).toBeTruthy();
+  });
+
+  it('replacing the whole stack leaves no page to go back to', async () => {
+    renderStack();
+    await act(async () => push('SignUp', undefined));
+    await act(async () => replaceStack('HomePage', undefined));
+    expect(stackNames()).toEqual(['HomePage']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(await screen.findByText('Home page')).toBeTruthy();
+  });
+});
