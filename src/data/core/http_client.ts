@@ -19,12 +19,25 @@ export class HttpStatusFailure extends Error {
   }
 }
 
+// The platform's error may come from another realm (a worker, a test sandbox), so no instanceof here.
+function platformText(error: unknown): string {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    'message' in error &&
+    typeof error.message === 'string'
+  ) {
+    return error.message;
+  }
+  return String(error ?? '');
+}
+
 /** No answer arrived (no connection, name lookup, TLS and the like); the message is the platform's text. */
 export class HttpConnectionFailure extends Error {
   override name = 'HttpConnectionFailure';
 
   constructor(readonly underlying: unknown) {
-    super(underlying instanceof Error ? underlying.message : String(underlying ?? ''));
+    super(platformText(underlying));
   }
 }
 

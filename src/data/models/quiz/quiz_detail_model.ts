@@ -1,0 +1,57 @@
+import type { UTCDate } from '@date-fns/utc';
+
+import type { JsonObject } from '../../core/json';
+import { RecordReader } from '../json_read';
+
+export interface QuizDetailFields {
+  readonly defaultMarks: number;
+  readonly details: string;
+  readonly endDate: UTCDate;
+  readonly fullMarks: number;
+  readonly id: number;
+  readonly passMarks: number;
+  readonly startDate: UTCDate;
+  /** The seconds allowed for each question; sent as a text. */
+  readonly defaultTime: number;
+  readonly title: string;
+}
+
+/** The detail of one quiz. */
+export class QuizDetailModel implements QuizDetailFields {
+  readonly defaultMarks: number;
+  readonly details: string;
+  readonly endDate: UTCDate;
+  readonly fullMarks: number;
+  readonly id: number;
+  readonly passMarks: number;
+  readonly startDate: UTCDate;
+  readonly defaultTime: number;
+  readonly title: string;
+
+  constructor(fields: QuizDetailFields) {
+    this.defaultMarks = fields.defaultMarks;
+    this.details = fields.details;
+    this.endDate = fields.endDate;
+    this.fullMarks = fields.fullMarks;
+    this.id = fields.id;
+    this.passMarks = fields.passMarks;
+    this.startDate = fields.startDate;
+    this.defaultTime = fields.defaultTime;
+    this.title = fields.title;
+  }
+
+  static fromJson(json: JsonObject): QuizDetailModel {
+    const reader = new RecordReader('QuizDetailModel', json);
+    return new QuizDetailModel({
+      defaultMarks: reader.integer('default_marks'),
+      details: reader.text('details'),
+      endDate: reader.dateTime('end_date'),
+      fullMarks: reader.integer('full_marks'),
+      id: reader.integer('id'),
+      passMarks: reader.integer('pass_marks'),
+      startDate: reader.dateTime('start_date'),
+      defaultTime: reader.integerInText('default_time'),
+      title: reader.text('title'),
+    });
+  }
+}

@@ -1,0 +1,162 @@
+import { createStore } from 'jotai';
+
+import { captureLog } from '../../platform/log';
+import { memoryEntries } from '../../test/memory_secure_store_backend';
+import { ServiceError, errorTextForm } from '../core/service_error';
+import { RecordReadError } from '../models/json_read';
+import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
+import { json, startLocalServer, unreachableBaseUrl, type LocalServer } from '../testing/local_server';
+import { Repository, repositoryProvider } from './repository';
+
+// The node project cannot load the API setting; every Repository here is given the test server's address.
+jest.mock('../../platform/api_config', () => ({ apiBaseUrl: () => 'http://127.0.0.1:9/api/v1/learning/' }));
+jest.mock('../../platform/secure_store_backend', () =>
+  jest.requireActual('../../test/memory_secure_store_backend'),
+);
+
+const detail = {
+  default_marks: 1,
+  details: '<p>Read</p>',
+  end_date: '2023-01-06T09:05:00Z',
+  full_marks: 50,
+  id: 7,
+  pass_marks: 20,
+  start_date: '2023-01-05T14:30:00',
+  default_time: '30',
+  title: 'Weekly quiz',
+};
+const option = { title: '4', type: 'True', id: 1 };
+const question = { id: 41, title: '2 + 2?', options: [option] };
+
+let server: LocalServer;
+let repository: Repository;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  repository = new Repository(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  memoryEntries.set('token', 'tok-1');
+  logged = captureLog();
+});
+afterEach(() => logged.stop());
+
+describe('requests', () => {
+  const body = { question_id: 41, option_id: 1 };
+  it.each([
+    ['getRunningQuizes', 'GET', 'running-quizs', () => repository.getRunningQuizes(), { data: [] }],
+    ['getOnGoingExams', 'GET', 'ongoing-exams', () => repository.getOnGoingExams(), { data: [] }],
+    ['startQuiz', 'GET', 'quiz/7/start', () => repository.startQuiz(7), { data: [] }],
+    ['getQuizDetail', 'GET', 'quiz/7', () => repository.getQuizDetail(7), { data: detail }],
+    [
+      'getQuizResult',
+      'GET',
+      'quiz/7/result',
+      () => repository.getQuizResult(7),
+      { data: { question_groups: [{ questions: [] }], title: 't' } },
+    ],
+    ['submitQuizAns', 'POST', 'quiz/7/submit_ans', () => repository.submitQuizAns(body, 7), {}],
+    ['skipQuiz', 'POST', 'quiz/7/skip_question', () => repository.skipQuiz({ question_id: 41 }, 7), {}],
+    ['expireQuiz', 'POST', 'quiz/7/expire_question', () => repository.expireQuiz({ question_id: 41 }, 7), {}],
+  ])('%s sends %s %s', async (_name, method, path, call, answer) => {
+    server.handle(() => json(200, answer));
+    await call();
+    expect(server.requests.map((request) => [request.method, request.path])).toEqual([[method, path]]);
+  });
+
+  it('posts return the decoded answer whole and unread', async () => {
+    server.handle(() => json(200, { anything: [1, { deep: null }] }));
+    await expect(repository.skipQuiz({ question_id: 41 }, 3)).resolves.toEqual({
+      anything: [1, { deep: null }],
+    });
+    expect(server.requests[0]?.body).toBe('{"question_id":41}');
+  });
+
+  it.each([
+    ['succeeds', json(200, {}), ['7', '{"question_id":41,"option_id":1}', 'OK']],
+    ['fails', json(500, {}), ['7', '{"question_id":41,"option_id":1}']],
+  ])('submitQuizAns logs the quiz id and the body when the request %s', async (_outcome, reply, lines) => {
+    server.handle(() => reply);
+    await repository.submitQuizAns(body, 7).catch(() => undefined);
+    expect(logged.lines).toEqual(lines);
+  });
+});
+
+describe('reading answers', () => {
+  it('reads the detail under "data"', async () => {
+    server.handle(() => json(200, { data: detail }));
+    const read = await repository.getQuizDetail(7);
+    expect(read).toBeInstanceOf(QuizDetailModel);
+    expect(read).toMatchObject({ id: 7, defaultTime: 30 });
+  });
+
+  it('reads the questions in order, and an empty "data" as an empty list', async () => {
+    server.handle(() => json(200, { data: [question, { ...question, id: 42 }] }));
+    expect((await repository.startQuiz(7)).map((read) => read.id)).toEqual([41, 42]);
+    server.handle(() => json(200, { data: [] }));
+    await expect(repository.startQuiz(7)).resolves.toEqual([]);
+  });
+
+  it.each([
+    [{ other: [] }, 'The answer of "quiz/7/start": "data" is missing'],
+    [{ data: question }, 'The answer of "quiz/7/start": "data" must be an array, not an object'],
+    [
+      { data: [question, { ...question, id: 42.5 }] },
+      'QuizModel: "id" must be an integer, not a real number',
+    ],
+    [[question], 'The answer of "quiz/7/start" is not a JSON object'],
+  ])('an answer %j fails the load unchanged: %s', async (answer, message) => {
+    server.handle(() => json(200, answer));
+    const failure = repository.startQuiz(7);
+    await expect(failure).rejects.toBeInstanceOf(RecordReadError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it('a single record under an array fails', async () => {
+    server.handle(() => json(200, { data: [detail] }));
+    await expect(repository.getQuizDetail(7)).rejects.toThrow('"data" must be an object, not an array');
+  });
+});
+
+describe('failures', () => {
+  it.each([404, 500])(
+    'a load refused with %i fails with a service error naming the status',
+    async (status) => {
+      server.handle(() => json(status, { message: 'nope' }));
+      const error = await repository.getQuizDetail(7).catch((failure: unknown) => failure);
+      expect(error).toBeInstanceOf(ServiceError);
+      expect(errorTextForm(error)).toBe(`Exception: Http status error [${status}]`);
+    },
+  );
+
+  it('a load answered with 204 fails with the status text, not the HTTP description', async () => {
+    server.handle(() => ({ status: 204, reason: '' }));
+    await expect(repository.getRunningQuizes()).rejects.toEqual(new ServiceError('No Content'));
+  });
+
+  it('a load without any answer fails with a service error holding the platform text', async () => {
+    const offline = new Repository(await unreachableBaseUrl());
+    const error = await offline.getRunningQuizes().catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect((error as ServiceError).message).toBe('fetch failed');
+  });
+
+  it('a refused post fails with a service error too', async () => {
+    server.handle(() => json(422, {}));
+    await expect(repository.expireQuiz({ question_id: 1 }, 7)).rejects.toEqual(
+      new ServiceError('Http status error [422]'),
+    );
+  });
+});
+
+describe('repositoryProvider', () => {
+  it('is one Repository per store, created on the first read', () => {
+    const store = createStore();
+    const first = store.get(repositoryProvider);
+    expect(first).toBeInstanceOf(Repository);
+    expect(store.get(repositoryProvider)).toBe(first);
+  });
+});

@@ -1,0 +1,100 @@
+import { atomWithLazy } from 'jotai/utils';
+
+import { log } from '../../platform/log';
+import { ApiClient } from '../core/api_client';
+import { isHttpFailure } from '../core/http_client';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../core/json';
+import { ServiceError } from '../core/service_error';
+import { OnGoingExamModel } from '../models/exam/ongoing_exam_model';
+import { RecordReadError, RecordReader } from '../models/json_read';
+import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
+import { QuizModel } from '../models/quiz/quiz_model';
+import { QuizResultModel } from '../models/quiz/quiz_result_model';
+import { RunningQuizModel } from '../models/quiz/running_quiz_model';
+
+type FromJson<T> = (json: JsonObject) => T;
+
+function envelope(path: string, answer: JsonValue): RecordReader {
+  const name = `The answer of "${path}"`;
+  if (!isJsonObject(answer)) throw new RecordReadError(`${name} is not a JSON object`);
+  return new RecordReader(name, answer);
+}
+
+/** Reads the list under "data" of a load's answer; one element that fails fails the whole list. */
+export function readListAnswer<T>(path: string, answer: JsonValue, fromJson: FromJson<T>): T[] {
+  return envelope(path, answer).list('data', fromJson);
+}
+
+/** Reads the record under "data" of a load's answer. */
+export function readRecordAnswer<T>(path: string, answer: JsonValue, fromJson: FromJson<T>): T {
+  return envelope(path, answer).record('data', fromJson);
+}
+
+// Failures of the HTTP client become service errors; every other error, a 2xx service error
+// or a record that fails to read among them, reaches the caller unchanged.
+async function asServiceCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw isHttpFailure(error) ? new ServiceError(error.message) : error;
+  }
+}
+
+/** The eight quiz operations of the service. Keeps nothing; every call creates its own ApiClient. */
+export class Repository {
+  /** `baseUrl` defaults to the configured service (tests pass their own). */
+  constructor(private readonly baseUrl?: string) {}
+
+  private load<T>(path: string, read: (answer: JsonValue) => T): Promise<T> {
+    return asServiceCall(async () => read(await new ApiClient(this.baseUrl).getData(path)));
+  }
+
+  private post(body: JsonObject, path: string): Promise<JsonValue> {
+    return asServiceCall(() => new ApiClient(this.baseUrl).postData(body, path));
+  }
+
+  getRunningQuizes(): Promise<RunningQuizModel[]> {
+    const path = 'running-quizs';
+    return this.load(path, (answer) => readListAnswer(path, answer, RunningQuizModel.fromJson));
+  }
+
+  getOnGoingExams(): Promise<OnGoingExamModel[]> {
+    const path = 'ongoing-exams';
+    return this.load(path, (answer) => readListAnswer(path, answer, OnGoingExamModel.fromJson));
+  }
+
+  startQuiz(id: number): Promise<QuizModel[]> {
+    const path = `quiz/${id}/start`;
+    return this.load(path, (answer) => readListAnswer(path, answer, QuizModel.fromJson));
+  }
+
+  getQuizDetail(id: number): Promise<QuizDetailModel> {
+    const path = `quiz/${id}`;
+    return this.load(path, (answer) => readRecordAnswer(path, answer, QuizDetailModel.fromJson));
+  }
+
+  getQuizResult(id: number): Promise<QuizResultModel> {
+    const path = `quiz/${id}/result`;
+    return this.load(path, (answer) => readRecordAnswer(path, answer, QuizResultModel.fromJson));
+  }
+
+  async submitQuizAns(body: JsonObject, id: number): Promise<JsonValue> {
+    log(String(id));
+    log(encodeJson(body));
+    return this.post(body, `quiz/${id}/submit_ans`);
+  }
+
+  skipQuiz(body: JsonObject, id: number): Promise<JsonValue> {
+    return this.post(body, `quiz/${id}/skip_question`);
+  }
+
+  expireQuiz(body: JsonObject, id: number): Promise<JsonValue> {
+    return this.post(body, `quiz/${id}/expire_question`);
+  }
+}
+
+/**
+ * The one Repository the data providers share: created on the first read and kept for the life of
+ * the state container. Written only by tests, to put a fake behind the providers.
+ */
+export const repositoryProvider = atomWithLazy(() => new Repository());
