@@ -12,13 +12,9 @@ export interface Settings {
 
 export const defaultDemoPassword = 'kovari-demo';
 
-function integerSetting(
-  env: NodeJS.ProcessEnv,
-  name: string,
-  fallback: number,
-  min: number,
-  max: number,
-): number {
+type Environment = Record<string, string | undefined>;
+
+function integerSetting(env: Environment, name: string, fallback: number, min: number, max: number): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
@@ -32,7 +28,7 @@ function isLoopback(host: string): boolean {
 }
 
 /** Reads the service settings from the environment; relative paths are taken from the working folder. */
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+export function readSettings(env: Environment): Settings {
   const host = env.HOST || '127.0.0.1';
   const demoPassword = env.KOVARI_DEMO_PASSWORD || defaultDemoPassword;
   // The default password is printed and public, which is only acceptable while nobody else can connect.

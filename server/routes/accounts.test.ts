@@ -1,0 +1,176 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+
+import { loginKeys, mismatches } from '../test/contract';
+import { demo, login, send, signupBody, startTestServer, type TestServer } from '../test/test_server';
+
+describe('login and registration', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('logs the demo student in with the name and a token that opens the quiz routes', async () => {
+    const response = await send(server, 'POST', 'login', {
+      body: { email: demo.email, password: demo.password },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.contentType).toBe('application/json; charset=utf-8');
+    const body = response.json() as { name: string; token: string };
+    expect(mismatches(body, loginKeys)).toEqual([]);
+    expect(body.name).toBe('Demo Student');
+    const quizzes = await send(server, 'GET', 'running-quizs', { token: body.token });
+    expect(quizzes.statusCode).toBe(200);
+  });
+
+  it('accepts the e-mail address in any case and with blanks around it', async () => {
+    await expect(login(server, '  DEMO@Kovari.App ', demo.password)).resolves.toEqual(expect.any(String));
+  });
+
+  it('gives every login its own token and stores only its SHA-256 digest', async () => {
+    const first = await login(server);
+    const second = await login(server);
+    expect(first).not.toBe(second);
+    expect(Buffer.from(first, 'base64url')).toHaveLength(32);
+    const db = new Database(server.dbPath, { readonly: true });
+    const stored = db.prepare('SELECT token_hash FROM access_tokens').pluck().all();
+    db.close();
+    expect(stored).toContain(createHash('sha256').update(first).digest('hex'));
+    expect(stored).not.toContain(first);
+  });
+
+  it.each([
+    ['a wrong password', { email: demo.email, password: 'not-the-password' }],
+    ['an unknown e-mail', { email: 'nobody@kovari.app', password: demo.password }],
+  ])('refuses %s with the same 401 answer', async (_case, body) => {
+    const response = await send(server, 'POST', 'login', { body });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: 'Invalid email or password' });
+  });
+
+  it.each([
+    ['no password', { email: demo.email }],
+    ['a number as password', { email: demo.email, password: 12345678 }],
+    ['an array body', [demo.email, demo.password]],
+  ])('refuses a login body with %s as 422 with an error text', async (_case, body) => {
+    const response = await send(server, 'POST', 'login', { body });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('registers a student who can then log in, storing a salted scrypt hash and never the password', async () => {
+    const response = await send(server, 'POST', 'register', {
+      body: signupBody({ email: 'new.student@example.com' }),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ message: 'Registration successful. Please log in.' });
+    await expect(login(server, 'new.student@example.com', 'correct horse')).resolves.toEqual(
+      expect.any(String),
+    );
+
+    const again = await send(server, 'POST', 'register', {
+      body: signupBody({ email: 'other@example.com' }),
+    });
+    expect(again.statusCode).toBe(200);
+    const db = new Database(server.dbPath, { readonly: true });
+    const hashes = db
+      .prepare('SELECT password_hash FROM students WHERE email IN (?, ?)')
+      .pluck()
+      .all('new.student@example.com', 'other@example.com') as string[];
+    db.close();
+    expect(hashes).toHaveLength(2);
+    expect(hashes[0]).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(hashes[0]).not.toContain('correct horse');
+    expect(hashes[0]).not.toBe(hashes[1]);
+  });
+
+  it.each([
+    [
+      'an e-mail already taken, in another case',
+      { email: 'DEMO@kovari.app' },
+      'The email has already been taken.',
+    ],
+    ['a malformed e-mail', { email: 'not-an-address' }, 'The email must be a valid email address.'],
+    [
+      'a short password',
+      { password: 'short', password_confirmation: 'short' },
+      'The password must be at least 8 characters.',
+    ],
+    [
+      'a confirmation that differs',
+      { password_confirmation: 'correct horse!' },
+      'The password confirmation does not match.',
+    ],
+    ['a missing first name', { first_name: undefined }, 'The first name field is required.'],
+    ['a blank mobile number', { mobile: '   ' }, 'The mobile field is required.'],
+    ['a class id written as text', { class_id: '3' }, 'The class id must be an integer.'],
+    ['a client id with a fraction', { client_id: 4.5 }, 'The client id must be an integer.'],
+    ['a number as last name', { last_name: 7 }, 'The last name must be a string.'],
+  ])(
+    'refuses a registration with %s as 422 with the complaint in "email"',
+    async (_case, overrides, complaint) => {
+      const response = await send(server, 'POST', 'register', { body: signupBody(overrides) });
+      expect(response.statusCode).toBe(422);
+      expect(response.json()).toMatchObject({ errors: { email: [complaint] } });
+    },
+  );
+
+  it('lists the e-mail complaint first and every other complaint after it', async () => {
+    const response = await send(server, 'POST', 'register', {
+      body: signupBody({ first_name: '', email: 'bad', password_confirmation: 'other' }),
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({
+      errors: {
+        email: [
+          'The email must be a valid email address.',
+          'The first name field is required.',
+          'The password confirmation does not match.',
+        ],
+        first_name: ['The first name field is required.'],
+        password_confirmation: ['The password confirmation does not match.'],
+      },
+    });
+  });
+
+  it('registers one student when the same address is sent twice at once', async () => {
+    const body = signupBody({ email: 'twice@example.com' });
+    const answers = await Promise.all([
+      send(server, 'POST', 'register', { body }),
+      send(server, 'POST', 'register', { body }),
+    ]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 422]);
+  });
+});
+
+describe('the limit on login and registration attempts', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ loginRateLimit: { max: 3, timeWindowMs: 60_000 } });
+  });
+  afterAll(() => server.close());
+
+  it('counts logins and registrations together and refuses each in its own refusal shape', async () => {
+    const wrong = { email: demo.email, password: 'wrong-password' };
+    const allowed = [
+      await send(server, 'POST', 'login', { body: wrong }),
+      await send(server, 'POST', 'register', { body: signupBody({ email: 'bad' }) }),
+      await send(server, 'POST', 'login', { body: wrong }),
+    ];
+    expect(allowed.map((answer) => answer.statusCode)).toEqual([401, 422, 401]);
+
+    const loginRefused = await send(server, 'POST', 'login', {
+      body: { email: demo.email, password: demo.password },
+    });
+    expect(loginRefused.statusCode).toBe(429);
+    expect(loginRefused.json()).toEqual({ error: expect.stringMatching(/^Too many attempts/) });
+
+    const registerRefused = await send(server, 'POST', 'register', { body: signupBody() });
+    expect(registerRefused.statusCode).toBe(429);
+    expect(registerRefused.json()).toEqual({
+      errors: { email: [expect.stringMatching(/^Too many attempts/)] },
+    });
+  });
+});

@@ -1,0 +1,171 @@
+import {
+  registerAndLogin,
+  runningQuizIds,
+  send,
+  startQuiz,
+  startTestServer,
+  type TestServer,
+} from '../test/test_server';
+
+type ResultQuestion = { name: string; answer: string; 'Applied Answer': string; Status: string };
+
+describe('reports of answers, skips and expiries', () => {
+  let server: TestServer;
+  let quizId: number;
+  let otherQuizId: number;
+  beforeAll(async () => {
+    server = await startTestServer();
+    const token = await registerAndLogin(server, 'setup@example.com');
+    [quizId = 0, otherQuizId = 0] = await runningQuizIds(server, token);
+  });
+  afterAll(() => server.close());
+
+  let studentCount = 0;
+  async function newStudent(): Promise<string> {
+    studentCount += 1;
+    return registerAndLogin(server, `student${studentCount}@example.com`);
+  }
+
+  function post(token: string, route: string, body: unknown, id = quizId) {
+    return send(server, 'POST', `quiz/${id}/${route}`, { token, body });
+  }
+
+  async function result(token: string, id = quizId): Promise<ResultQuestion[][]> {
+    const response = await send(server, 'GET', `quiz/${id}/result`, { token });
+    expect(response.statusCode).toBe(200);
+    const groups = (response.json() as { data: { question_groups: { questions: ResultQuestion[] }[] } }).data;
+    return groups.question_groups.map((group) => group.questions);
+  }
+
+  it('computes the result from the first outcome of each question, across both question groups', async () => {
+    const token = await newStudent();
+    const questions = await startQuiz(server, token, quizId);
+    const [q1, q2, q3, q4, , q6] = questions;
+    const right = (q: typeof q1) => q?.options.find((option) => option.type === 'True');
+    const wrong = (q: typeof q1) => q?.options.find((option) => option.type !== 'True');
+    const answers = [
+      await post(token, 'submit_ans', { question_id: q1?.id, option_id: right(q1)?.id }),
+      await post(token, 'submit_ans', { question_id: q2?.id, option_id: wrong(q2)?.id }),
+      await post(token, 'skip_question', { question_id: q3?.id }),
+      await post(token, 'expire_question', { question_id: q4?.id }),
+      await post(token, 'submit_ans', { question_id: q6?.id, option_id: right(q6)?.id }),
+    ];
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200, 200, 200, 200]);
+
+    const [first = [], second = []] = await result(token);
+    const summary = [...first, ...second].map((q) => [q.name, q.answer, q['Applied Answer'], q.Status]);
+    expect(summary).toEqual(
+      questions.map((q, index) => {
+        const rightTitle = right(q)?.title;
+        const applied = [
+          [rightTitle, 'Correct'],
+          [wrong(q)?.title, 'Wrong'],
+          ['Skipped', 'Skipped'],
+          ['Time expired', 'Expired'],
+          ['Not answered', 'Not answered'],
+          [rightTitle, 'Correct'],
+          ['Not answered', 'Not answered'],
+          ['Not answered', 'Not answered'],
+        ][index];
+        return [q.title, rightTitle, ...(applied ?? [])];
+      }),
+    );
+    expect(first).toHaveLength(5);
+  });
+
+  it.each([
+    ['the same answer again', 'submit_ans', 'same'],
+    ['another option', 'submit_ans', 'other'],
+    ['a skip', 'skip_question', undefined],
+    ['an expiry', 'expire_question', undefined],
+  ])('answers a repeat report (%s) with 200 and keeps the first outcome', async (_case, route, option) => {
+    const token = await newStudent();
+    const [question] = await startQuiz(server, token, quizId);
+    const rightOption = question?.options.find((o) => o.type === 'True');
+    const otherOption = question?.options.find((o) => o.type !== 'True');
+    const first = await post(token, 'submit_ans', { question_id: question?.id, option_id: rightOption?.id });
+    expect(first.json()).toMatchObject({ data: { outcome: 'answered', recorded: true } });
+
+    const body = {
+      question_id: question?.id,
+      option_id: (option === 'same' ? rightOption : otherOption)?.id,
+    };
+    const repeat = await post(token, route, body);
+    expect(repeat.statusCode).toBe(200);
+    expect(repeat.json()).toEqual({
+      data: { question_id: question?.id, outcome: 'answered', option_id: rightOption?.id, recorded: false },
+    });
+    const [[firstResult] = []] = await result(token);
+    expect(firstResult?.Status).toBe('Correct');
+  });
+
+  it('keeps recorded outcomes when the quiz is started again', async () => {
+    const token = await newStudent();
+    const [question] = await startQuiz(server, token, quizId);
+    await post(token, 'skip_question', { question_id: question?.id });
+    await startQuiz(server, token, quizId);
+    const [[firstResult] = []] = await result(token);
+    expect(firstResult?.Status).toBe('Skipped');
+  });
+
+  it('records each of many reports sent at once exactly once', async () => {
+    const token = await newStudent();
+    const questions = await startQuiz(server, token, otherQuizId);
+    const reports = questions.flatMap((q) => [
+      post(token, 'skip_question', { question_id: q.id }, otherQuizId),
+      post(token, 'skip_question', { question_id: q.id }, otherQuizId),
+    ]);
+    const answers = await Promise.all(reports);
+    const recorded = answers.map(
+      (answer) => (answer.json() as { data: { recorded: boolean } }).data.recorded,
+    );
+    expect(recorded.filter(Boolean)).toHaveLength(questions.length);
+    const [group = []] = await result(token, otherQuizId);
+    expect(group.map((q) => q.Status)).toEqual(questions.map(() => 'Skipped'));
+  });
+
+  it('shows a student only their own outcomes', async () => {
+    const [alice, bob] = [await newStudent(), await newStudent()];
+    const [question] = await startQuiz(server, alice, quizId);
+    await post(alice, 'skip_question', { question_id: question?.id });
+    await startQuiz(server, bob, quizId);
+    const [[bobFirst] = []] = await result(bob);
+    expect(bobFirst?.Status).toBe('Not answered');
+    const bobReport = await post(bob, 'expire_question', { question_id: question?.id });
+    expect(bobReport.json()).toMatchObject({ data: { outcome: 'expired', recorded: true } });
+    const [[aliceFirst] = []] = await result(alice);
+    expect(aliceFirst?.Status).toBe('Skipped');
+  });
+
+  it.each(['submit_ans', 'skip_question', 'expire_question'])(
+    'refuses %s for a quiz the student never started with 409',
+    async (route) => {
+      const token = await newStudent();
+      const response = await post(token, route, { question_id: 1, option_id: 1 });
+      expect(response.statusCode).toBe(409);
+      expect(response.json()).toEqual({ error: 'Quiz not started' });
+    },
+  );
+
+  it('refuses, with 422 and nothing recorded, a question of another quiz or an option of another question', async () => {
+    const token = await newStudent();
+    const [q1, q2] = await startQuiz(server, token, quizId);
+    const [foreign] = await startQuiz(server, token, otherQuizId);
+    const refusals = [
+      await post(token, 'skip_question', { question_id: foreign?.id }),
+      await post(token, 'expire_question', { question_id: 999_999 }),
+      await post(token, 'submit_ans', { question_id: q1?.id, option_id: q2?.options[0]?.id }),
+      await post(token, 'submit_ans', { question_id: q1?.id, option_id: foreign?.options[0]?.id }),
+    ];
+    expect(refusals.map((response) => [response.statusCode, response.json()])).toEqual([
+      [422, { error: 'The question is not part of this quiz.' }],
+      [422, { error: 'The question is not part of this quiz.' }],
+      [422, { error: 'The option is not part of this question.' }],
+      [422, { error: 'The option is not part of this question.' }],
+    ]);
+    const [[firstResult] = []] = await result(token);
+    expect(firstResult?.Status).toBe('Not answered');
+    const [[foreignResult] = []] = await result(token, otherQuizId);
+    expect(foreignResult?.Status).toBe('Not answered');
+  });
+});

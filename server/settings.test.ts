@@ -1,0 +1,47 @@
+import path from 'node:path';
+
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('falls back to the documented defaults', () => {
+    expect(readSettings({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dbPath: path.resolve('.data/kovari.sqlite'),
+      webDir: path.resolve('dist'),
+      demoPassword: 'kovari-demo',
+      loginRateLimit: 30,
+      skipWebBuild: false,
+    });
+  });
+
+  it('takes every setting from the environment', () => {
+    const settings = readSettings({
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      KOVARI_DB_PATH: '/var/lib/kovari/db.sqlite',
+      KOVARI_WEB_DIR: 'web',
+      KOVARI_DEMO_PASSWORD: 'own-password',
+      KOVARI_LOGIN_RATE_LIMIT: '5',
+      KOVARI_SKIP_WEB_BUILD: '1',
+    });
+    expect(settings).toEqual({
+      port: 9090,
+      host: '0.0.0.0',
+      dbPath: '/var/lib/kovari/db.sqlite',
+      webDir: path.resolve('web'),
+      demoPassword: 'own-password',
+      loginRateLimit: 5,
+      skipWebBuild: true,
+    });
+  });
+
+  it.each([
+    ['a port that is not a number', { PORT: 'http' }, /PORT/],
+    ['a port out of range', { PORT: '70000' }, /PORT/],
+    ['a rate limit of zero', { KOVARI_LOGIN_RATE_LIMIT: '0' }, /KOVARI_LOGIN_RATE_LIMIT/],
+    ['the public demo password beyond loopback', { HOST: '0.0.0.0' }, /KOVARI_DEMO_PASSWORD/],
+  ])('refuses %s', (_case, env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});

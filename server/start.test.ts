@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { spawnService, type ServiceProcess } from './test/service_process';
+import { login, runningQuizIds, send, startQuiz, tempDir } from './test/test_server';
+
+const password = 'restart-test-password';
+
+describe('the service process', () => {
+  const dir = tempDir();
+  const env = { KOVARI_DB_PATH: path.join(dir, 'data', 'kovari.sqlite'), KOVARI_DEMO_PASSWORD: password };
+  const started: ServiceProcess[] = [];
+  const spawn = async () => {
+    const service = await spawnService(env);
+    started.push(service);
+    return service;
+  };
+  afterAll(() => {
+    for (const service of started) if (service.child.exitCode === null) service.child.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('prints the demo login and stops cleanly on SIGTERM', async () => {
+    const service = await spawnService(env);
+    expect(service.output()).toContain(`Demo login: demo@kovari.app / ${password}`);
+    service.child.kill('SIGTERM');
+    await expect(service.exited).resolves.toEqual({ code: 0, signal: null });
+    expect(fs.existsSync(`${env.KOVARI_DB_PATH}-wal`)).toBe(false);
+  }, 30_000);
+
+  it('keeps every acknowledged outcome through a hard kill', async () => {
+    const first = await spawn();
+    const token = await login(first, 'demo@kovari.app', password);
+    const [, quizId = 0] = await runningQuizIds(first, token);
+    const questions = await startQuiz(first, token, quizId);
+    const answers = await Promise.all(
+      questions.map((question, index) =>
+        index % 2 === 0
+          ? send(first, 'POST', `quiz/${quizId}/submit_ans`, {
+              token,
+              body: { question_id: question.id, option_id: question.options[index % 4]?.id },
+            })
+          : send(first, 'POST', `quiz/${quizId}/skip_question`, {
+              token,
+              body: { question_id: question.id },
+            }),
+      ),
+    );
+    expect(answers.every((answer) => answer.statusCode === 200)).toBe(true);
+    first.child.kill('SIGKILL');
+    await expect(first.exited).resolves.toEqual({ code: null, signal: 'SIGKILL' });
+
+    const second = await spawn();
+    const result = await send(second, 'GET', `quiz/${quizId}/result`, { token });
+    const groups = (result.json() as { data: { question_groups: { questions: { Status: string }[] }[] } })
+      .data;
+    const statuses = groups.question_groups.flatMap((group) => group.questions.map((q) => q.Status));
+    const expected = questions.map((question, index) => {
+      if (index % 2 === 1) return 'Skipped';
+      return question.options[index % 4]?.type === 'True' ? 'Correct' : 'Wrong';
+    });
+    expect(statuses).toEqual(expected);
+    second.child.kill('SIGTERM');
+    await second.exited;
+  }, 60_000);
+});
