@@ -3,32 +3,14 @@ import { atomWithLazy } from 'jotai/utils';
 import { log } from '../../platform/log';
 import { ApiClient } from '../core/api_client';
 import { isHttpFailure } from '../core/http_client';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../core/json';
+import { encodeJson, type JsonObject, type JsonValue } from '../core/json';
 import { ServiceError } from '../core/service_error';
 import { OnGoingExamModel } from '../models/exam/ongoing_exam_model';
-import { RecordReadError, RecordReader } from '../models/json_read';
 import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
 import { QuizModel } from '../models/quiz/quiz_model';
 import { QuizResultModel } from '../models/quiz/quiz_result_model';
 import { RunningQuizModel } from '../models/quiz/running_quiz_model';
-
-type FromJson<T> = (json: JsonObject) => T;
-
-function envelope(path: string, answer: JsonValue): RecordReader {
-  const name = `The answer of "${path}"`;
-  if (!isJsonObject(answer)) throw new RecordReadError(`${name} is not a JSON object`);
-  return new RecordReader(name, answer);
-}
-
-/** Reads the list under "data" of a load's answer; one element that fails fails the whole list. */
-export function readListAnswer<T>(path: string, answer: JsonValue, fromJson: FromJson<T>): T[] {
-  return envelope(path, answer).list('data', fromJson);
-}
-
-/** Reads the record under "data" of a load's answer. */
-export function readRecordAnswer<T>(path: string, answer: JsonValue, fromJson: FromJson<T>): T {
-  return envelope(path, answer).record('data', fromJson);
-}
+import { readListAnswer, readRecordAnswer } from './answer_reading';
 
 // Failures of the HTTP client become service errors; every other error, a 2xx service error
 // or a record that fails to read among them, reaches the caller unchanged.
