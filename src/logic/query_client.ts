@@ -1,0 +1,38 @@
+import { QueryClient, type Query, type QueryCache } from '@tanstack/react-query';
+
+/**
+ * Releases a load as soon as nothing watches it, even while its request is still out, so that its
+ * reply lands nowhere and the next watch asks afresh. The check waits one turn, because a screen that
+ * re-subscribes within the same update (a rebuild, a strict-mode remount) still watches it.
+ */
+function releaseUnwatched(cache: QueryCache): void {
+  const releaseIfUnwatched = (query: Query) => {
+    if (query.getObserversCount() === 0 && cache.get(query.queryHash) === query) cache.remove(query);
+  };
+  cache.subscribe((event) => {
+    if (event.type === 'observerRemoved' && event.query.getObserversCount() === 0) {
+      setTimeout(() => releaseIfUnwatched(event.query), 0);
+    }
+  });
+}
+
+/** The client behind the data providers, one per state container. */
+export function createQueryClient(): QueryClient {
+  const client = new QueryClient({
+    defaultOptions: {
+      queries: {
+        // A load runs once per first watch and its outcome, error included, stays as it is: nothing retries or refreshes.
+        staleTime: Infinity,
+        gcTime: 0,
+        retry: false,
+        retryOnMount: false,
+        refetchOnMount: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+    },
+  });
+  releaseUnwatched(client.getQueryCache());
+  return client;
+}
