@@ -1,0 +1,233 @@
+import { UTCDate } from '@date-fns/utc';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider, createStore } from 'jotai';
+import { StrictMode, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { ServiceError, errorTextForm } from '../data/core/service_error';
+import { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
+import { QuizModel } from '../data/models/quiz/quiz_model';
+import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
+import { RunningQuizModel, RunningQuizSubjectDetailModel } from '../data/models/quiz/running_quiz_model';
+import { Repository, repositoryProvider } from '../data/repository/repository';
+import { createQueryClient } from './query_client';
+import {
+  useQuizDetail,
+  useQuizResult,
+  useQuizStart,
+  useRunningQuizzes,
+  type LoadState,
+} from './subject_list_provider';
+
+/** A Repository whose loads wait until the test settles them, recording each call. */
+class ControlledRepository extends Repository {
+  readonly calls: string[] = [];
+  private readonly waiting: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = [];
+
+  private answer<T>(call: string): Promise<T> {
+    this.calls.push(call);
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push({ resolve: resolve as (value: unknown) => void, reject });
+    });
+  }
+
+  /** Completes the load of the `index`-th call. */
+  settle(index: number, outcome: { value: unknown } | { error: unknown }): Promise<void> {
+    const load = this.waiting[index];
+    if (!load) throw new Error(`no call ${index}`);
+    return act(async () => {
+      if ('value' in outcome) load.resolve(outcome.value);
+      else load.reject(outcome.error);
+    });
+  }
+
+  override getRunningQuizes = () => this.answer<RunningQuizModel[]>('getRunningQuizes');
+  override startQuiz = (id: number) => this.answer<QuizModel[]>(`startQuiz ${id}`);
+  override getQuizDetail = (id: number) => this.answer<QuizDetailModel>(`getQuizDetail ${id}`);
+  override getQuizResult = (id: number) => this.answer<QuizResultModel>(`getQuizResult ${id}`);
+}
+
+const date = new UTCDate(Date.UTC(2023, 0, 5, 14, 30));
+function detail(title: string): QuizDetailModel {
+  const fields = {
+    defaultMarks: 1,
+    details: '',
+    fullMarks: 50,
+    passMarks: 20,
+    startDate: date,
+    endDate: date,
+  };
+  return new QuizDetailModel({ ...fields, id: 7, defaultTime: 30, title });
+}
+
+function shown<T>(load: LoadState<T>, describe: (value: T) => string): string {
+  if (load.state === 'loading') return 'loading';
+  return load.state === 'error' ? errorTextForm(load.error) : describe(load.value);
+}
+
+function DetailWatcher({ id, name }: { id: number; name: string }) {
+  return (
+    <Text>
+      {name}: {shown(useQuizDetail(id), (value) => value.title)}
+    </Text>
+  );
+}
+
+let repository: ControlledRepository;
+let queryClient: QueryClient;
+
+function renderWithState(ui: ReactNode) {
+  const store = createStore();
+  store.set(repositoryProvider, repository);
+  queryClient = createQueryClient();
+  const wrap = (content: ReactNode) => (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>{content}</QueryClientProvider>
+    </Provider>
+  );
+  const view = render(wrap(ui));
+  return { ...view, rerender: (content: ReactNode) => view.rerender(wrap(content)) };
+}
+
+/** Lets pending timers run, among them the release of loads nobody watches. */
+const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+
+beforeEach(() => {
+  repository = new ControlledRepository();
+});
+
+describe('data providers', () => {
+  const subject = new RunningQuizSubjectDetailModel({ id: 1, subjectName: 's', subjectType: 't' });
+  const running = new RunningQuizModel({
+    ...{ id: 7, defaultMarks: 1, defaultTime: '30', details: '', fullMarks: 5, passMarks: 2 },
+    ...{ startDate: date, endDate: date, title: 'Running', subjectDetails: subject },
+  });
+  const question = new QuizModel({
+    examTime: '',
+    id: 41,
+    marks: '',
+    negMarks: '',
+    title: 'Question',
+    options: [],
+  });
+
+  it.each([
+    [
+      'useRunningQuizzes',
+      'getRunningQuizes',
+      () => shown(useRunningQuizzes(), (list) => list[0]?.title ?? ''),
+      [running],
+      'Running',
+    ],
+    [
+      'useQuizStart',
+      'startQuiz 7',
+      () => shown(useQuizStart(7), (list) => list[0]?.title ?? ''),
+      [question],
+      'Question',
+    ],
+    [
+      'useQuizDetail',
+      'getQuizDetail 7',
+      () => shown(useQuizDetail(7), (value) => value.title),
+      detail('Detail'),
+      'Detail',
+    ],
+    [
+      'useQuizResult',
+      'getQuizResult 7',
+      () => shown(useQuizResult(7), (value) => value.title),
+      new QuizResultModel([], 'Result'),
+      'Result',
+    ],
+  ])('%s loads through %s and shows the value', async (_hook, call, watch, value, text) => {
+    function Watcher() {
+      return <Text>{watch()}</Text>;
+    }
+    renderWithState(<Watcher />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(repository.calls).toEqual([call]);
+    await repository.settle(0, { value });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('two watchers of the same quiz share one request', async () => {
+    renderWithState(
+      <>
+        <DetailWatcher id={7} name="card" />
+        <DetailWatcher id={7} name="other" />
+      </>,
+    );
+    await repository.settle(0, { value: detail('Weekly quiz') });
+    expect(await screen.findByText('card: Weekly quiz')).toBeTruthy();
+    expect(screen.getByText('other: Weekly quiz')).toBeTruthy();
+    expect(repository.calls).toEqual(['getQuizDetail 7']);
+  });
+
+  it('a watcher that re-subscribes at once, as under strict mode, keeps the one request', async () => {
+    const view = renderWithState(
+      <StrictMode>
+        <DetailWatcher id={7} name="card" />
+      </StrictMode>,
+    );
+    await nextTurn();
+    await repository.settle(0, { value: detail('Weekly quiz') });
+    expect(await screen.findByText('card: Weekly quiz')).toBeTruthy();
+    view.rerender(
+      <StrictMode>
+        <DetailWatcher id={7} name="card" />
+      </StrictMode>,
+    );
+    await nextTurn();
+    expect(repository.calls).toEqual(['getQuizDetail 7']);
+  });
+
+  it('a failed load stays failed while watched and loads afresh after the last watcher goes', async () => {
+    const view = renderWithState(<DetailWatcher id={7} name="card" />);
+    await repository.settle(0, { error: new ServiceError('Http status error [500]') });
+    expect(await screen.findByText('card: Exception: Http status error [500]')).toBeTruthy();
+
+    view.rerender(
+      <>
+        <DetailWatcher id={7} name="card" />
+        <DetailWatcher id={7} name="other" />
+      </>,
+    );
+    await nextTurn();
+    expect(screen.getByText('other: Exception: Http status error [500]')).toBeTruthy();
+    expect(repository.calls).toEqual(['getQuizDetail 7']);
+
+    view.rerender(null);
+    await nextTurn();
+    view.rerender(<DetailWatcher id={7} name="card" />);
+    expect(screen.getByText('card: loading')).toBeTruthy();
+    expect(repository.calls).toEqual(['getQuizDetail 7', 'getQuizDetail 7']);
+  });
+
+  it('watching another quiz id releases the old instance', async () => {
+    const view = renderWithState(<DetailWatcher id={7} name="card" />);
+    await repository.settle(0, { value: detail('Quiz 7') });
+    view.rerender(<DetailWatcher id={8} name="card" />);
+    expect(screen.getByText('card: loading')).toBeTruthy();
+    await nextTurn();
+    expect(repository.calls).toEqual(['getQuizDetail 7', 'getQuizDetail 8']);
+    expect(queryClient.getQueryCache().find({ queryKey: ['quizDetail', 7] })).toBeUndefined();
+  });
+
+  it('a reply that arrives after the release changes nothing, and the next watch asks again', async () => {
+    const view = renderWithState(<DetailWatcher id={7} name="card" />);
+    view.rerender(null);
+    await nextTurn();
+    expect(queryClient.getQueryCache().find({ queryKey: ['quizDetail', 7] })).toBeUndefined();
+
+    view.rerender(<DetailWatcher id={7} name="card" />);
+    await repository.settle(0, { value: detail('Stale') });
+    await nextTurn();
+    expect(screen.getByText('card: loading')).toBeTruthy();
+    expect(repository.calls).toEqual(['getQuizDetail 7', 'getQuizDetail 7']);
+
+    await repository.settle(1, { value: detail('Fresh') });
+    expect(await screen.findByText('card: Fresh')).toBeTruthy();
+  });
+});

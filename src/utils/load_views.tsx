@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { errorTextForm } from '../data/core/service_error';
+import { AppText } from './app_text';
+
+/** Shown while a data provider loads: a circular spinner centred in the space given. */
+export function LoadingView() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+/** Shown when a data provider failed: the error's text form as plain text, with no way to retry. */
+export function ErrorView({ error }: { error: unknown }) {
+  return <AppText>{errorTextForm(error)}</AppText>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
