@@ -1,13 +1,168 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ApiClient, type ResultMap } from '../../data/core/api_client';
+import { HttpConnectionFailure } from '../../data/core/http_client';
+import { LoginModel } from '../../data/models/login_model';
+import { log } from '../../platform/log';
+import { messageBar } from '../../platform/message_bar';
+import { push, replaceStack } from '../../platform/navigation';
+import { openSecureStore, type SecureStore } from '../../platform/secure_store';
 import { AppText } from '../../utils/app_text';
+import { Constants } from '../../utils/constants';
+import { InputValidationMixin, nonEmptyRule, passwordLengthRule } from '../../utils/mixin';
+import { colors } from '../../utils/theme';
+import { CustomFormField, fieldIcon, VisibilityToggle } from '../signup/formfield';
 
-export function Login() {
+const logo = require('../../../assets/login_logo/login_logo2.png');
+
+/** The submit control of an account form: a bar in the accent colour. */
+export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <View style={styles.page}>
-      <AppText accessibilityRole="header">Login</AppText>
-    </View>
+    <Pressable role="button" onPress={onPress} style={submitStyles.bar}>
+      <AppText style={submitStyles.title}>{title}</AppText>
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/**
+ * Shows why a login or registration ended without a result: the service never answered, or its answer could
+ * not be read. The screen has already left its busy state, so the user can simply try again.
+ */
+export function showRequestFailure(error: unknown): void {
+  messageBar.clear();
+  messageBar.show(
+    error instanceof HttpConnectionFailure
+      ? 'Could not reach the service. Check your connection and try again.'
+      : 'The service sent an answer that could not be read. Please try again later.',
+    colors.errorBar,
+  );
+}
+
+type LoginValues = { username: string; password: string };
+
+export function Login() {
+  const { control, handleSubmit } = useForm<LoginValues>({
+    defaultValues: { username: '', password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  const logIn = async (values: LoginValues, store: SecureStore) => {
+    setBusy(true);
+    let result: ResultMap;
+    try {
+      result = await new ApiClient().login(
+        new LoginModel(values.username.trim(), values.password.trim()).toJson(),
+      );
+    } catch (error) {
+      setBusy(false);
+      showRequestFailure(error);
+      return;
+    }
+    setBusy(false);
+    if (result.status === 'failed') {
+      messageBar.clear();
+      // The service's own reason is not shown, so that it cannot tell which of the two was wrong.
+      messageBar.show('Email or password is invalid', colors.errorBar);
+      return;
+    }
+    if (typeof result.message === 'string') messageBar.show(result.message, colors.successBar);
+    if (typeof result.token !== 'string') return;
+    // Not awaited: the store applies operations in call order, so the home page's first read already sees it.
+    store.write('token', result.token).catch(() => log('The access token could not be kept on this device.'));
+    replaceStack('HomePage', undefined);
+  };
+
+  const onLoginPressed = async () => {
+    let store: SecureStore;
+    try {
+      store = await openSecureStore();
+    } catch {
+      messageBar.clear();
+      messageBar.show("This device's secure store could not be opened.", colors.errorBar);
+      return;
+    }
+    await handleSubmit((values) => logIn(values, store))();
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView>
+        <View style={styles.logoBox}>
+          <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
+        </View>
+        <View style={styles.field}>
+          <CustomFormField
+            control={control}
+            name="username"
+            keyboardType="default"
+            hintText="username"
+            obscureText={false}
+            prefixIcon={<MaterialIcons name="person" {...fieldIcon} />}
+            validator={nonEmptyRule('Username Required', InputValidationMixin.isUsername)}
+            textCap="none"
+          />
+        </View>
+        <View style={[styles.field, styles.gap]}>
+          <CustomFormField
+            control={control}
+            name="password"
+            keyboardType="email-address"
+            hintText="Password"
+            obscureText={passwordHidden}
+            prefixIcon={<MaterialIcons name="lock" {...fieldIcon} />}
+            validator={passwordLengthRule}
+            suffixicon={
+              <VisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
+            }
+            textCap="none"
+          />
+        </View>
+        <View style={[styles.field, styles.gap]}>
+          {busy ? (
+            <ActivityIndicator color={Constants.kappcolor} accessibilityLabel="Logging in" />
+          ) : (
+            <SubmitButton title="Login" onPress={() => void onLoginPressed()} />
+          )}
+        </View>
+        <Pressable role="button" onPress={() => undefined} style={styles.gap}>
+          <AppText style={styles.forgot}>Forgot Password ?</AppText>
+        </Pressable>
+        <View style={[styles.signUpLine, styles.gap]}>
+          <AppText>Do not have Account ? </AppText>
+          <Pressable role="button" onPress={() => push('SignUp', undefined)}>
+            <AppText style={styles.signUpLink}>Sign Up</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const submitStyles = StyleSheet.create({
+  bar: {
+    height: 47,
+    backgroundColor: Constants.kappcolor,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: colors.white },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  logoBox: { height: 380, borderRadius: 10, overflow: 'hidden', marginBottom: 4 },
+  logo: { width: '100%', height: '100%' },
+  field: { marginHorizontal: 28 },
+  gap: { marginTop: 20 },
+  forgot: { textAlign: 'center', fontWeight: 'bold' },
+  signUpLine: { flexDirection: 'row', justifyContent: 'center' },
+  signUpLink: { fontWeight: 'bold', color: Constants.kappcolor },
+});

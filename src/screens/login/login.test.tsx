@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { captureLog } from '../../platform/log';
+import { messageBar } from '../../platform/message_bar';
+import { navigationRef } from '../../platform/navigation';
+import { openSecureStore } from '../../platform/secure_store';
+import { memoryEntries } from '../../test/memory_secure_store_backend';
+import { renderApp } from '../../test/render';
+import { colors } from '../../utils/theme';
+import { barColour, startAccountServiceStub, useRealFetch } from './account_test_support';
+
+let service: Awaited<ReturnType<typeof startAccountServiceStub>>;
+
+beforeAll(async () => {
+  useRealFetch();
+  service = await startAccountServiceStub();
+  process.env.EXPO_PUBLIC_API_URL = service.url;
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.reset();
+  messageBar.clear();
+});
+
+const user = userEvent.setup({ delay: 0 });
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const usernameField = () => screen.getByLabelText('username');
+const passwordField = () => screen.getByLabelText('Password');
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+async function typeCredentials(username: string, password: string) {
+  fireEvent.changeText(usernameField(), username);
+  fireEvent.changeText(passwordField(), password);
+}
+
+async function logInWith(username: string, password: string) {
+  await renderApp();
+  await typeCredentials(username, password);
+  await user.press(loginButton());
+}
+
+describe('Login', () => {
+  it('with both fields empty shows both messages together and sends nothing', async () => {
+    await renderApp();
+    await user.press(loginButton());
+    expect(await screen.findByText('Username Required')).toBeOnTheScreen();
+    expect(screen.getByText('Atleast 8 character required')).toBeOnTheScreen();
+    expect(service.requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      'trimmed at both ends',
+      '  demo@kovari.app ',
+      ' kovari-demo  ',
+      { email: 'demo@kovari.app', password: 'kovari-demo' },
+    ],
+    ['a username of blanks as an empty email', '   ', 'secret12', { email: '', password: 'secret12' }],
+    [
+      'a password that is shorter than eight once trimmed',
+      'ravi',
+      '  abc12 ',
+      { email: 'ravi', password: 'abc12' },
+    ],
+  ])('sends the texts %s, and nothing else', async (_case, username, password, body) => {
+    await logInWith(username, password);
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    expect(service.requests[0]).toEqual({ path: 'login', body });
+    expect(Object.keys(service.requests[0]?.body as object)).toEqual(['email', 'password']);
+    service.answer('login', { status: 401, body: { error: 'no' } });
+    await screen.findByText('Email or password is invalid');
+  });
+
+  it.each([
+    ['its own reason', { error: 'Wrong password for ravi' }],
+    ['no reason', {}],
+  ])(
+    'a refused login with %s shows only "Email or password is invalid" and removes earlier bars',
+    async (_c, body) => {
+      await logInWith('ravi', 'wrong-password');
+      service.answer('login', 'drop');
+      expect(await screen.findByText(/Could not reach the service/)).toBeOnTheScreen();
+
+      await user.press(loginButton());
+      service.answer('login', { status: 401, body });
+      expect(await screen.findByText('Email or password is invalid')).toBeOnTheScreen();
+      expect(barColour('Email or password is invalid')).toBe(colors.errorBar);
+      expect(screen.queryByText(/Could not reach the service/)).toBeNull();
+      expect(screen.queryByText(/Wrong password/)).toBeNull();
+      expect(usernameField().props.value).toBe('ravi');
+      expect(memoryEntries.has('token')).toBe(false);
+    },
+  );
+
+  it('a successful login greets in green, keeps the token and leaves only the home page, logging no secret', async () => {
+    const logLines = captureLog();
+    try {
+      await logInWith('demo@kovari.app', 'kovari-demo');
+      service.answer('login', { status: 200, body: { name: 'Demo Student', token: 'tok-4711' } });
+      expect(await screen.findByText('Welcome Demo Student')).toBeOnTheScreen();
+      expect(barColour('Welcome Demo Student')).toBe(colors.successBar);
+      await screen.findByText('Kovari');
+      // Read through the store the way the home page's first request does.
+      expect(await (await openSecureStore()).read('token')).toBe('tok-4711');
+      expect(stackNames()).toEqual(['HomePage']);
+      expect(navigationRef.canGoBack()).toBe(false);
+    } finally {
+      logLines.stop();
+    }
+    expect(logLines.lines.filter((line) => /kovari-demo|tok-4711/.test(line))).toEqual([]);
+  });
+
+  it('a success without a token text greets but stays on the login screen and keeps nothing', async () => {
+    await logInWith('demo@kovari.app', 'kovari-demo');
+    service.answer('login', { status: 200, body: { name: 'Demo' } });
+    expect(await screen.findByText('Welcome Demo')).toBeOnTheScreen();
+    expect(loginButton()).toBeOnTheScreen();
+    expect(memoryEntries.has('token')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a dropped connection',
+      'drop' as const,
+      /^Could not reach the service. Check your connection and try again.$/,
+    ],
+    ['a refusal that is not a JSON object', { status: 500, body: 'oops' }, /could not be read/],
+    ['a refusal', { status: 401, body: { error: 'no' } }, /^Email or password is invalid$/],
+  ])(
+    'while a login runs the button gives way to a spinner, and returns after %s',
+    async (_case, answer, message) => {
+      await logInWith('ravi', 'password1');
+      expect(await screen.findByLabelText('Logging in')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+      fireEvent.changeText(usernameField(), 'ravi2');
+      await user.press(screen.getByRole('button', { name: 'Show password' }));
+
+      service.answer('login', answer);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(barColour(message)).toBe(colors.errorBar);
+      expect(loginButton()).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Logging in')).toBeNull();
+      expect(usernameField().props.value).toBe('ravi2');
+    },
+  );
+
+  it('two taps on the visibility toggle leave the password masked, as at the start', async () => {
+    await renderApp();
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    await user.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+    await user.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
+  });
+
+  it('offers the fields as described: keyboards, capitalisation, 50 characters each', async () => {
+    await renderApp();
+    expect(usernameField().props).toMatchObject({
+      keyboardType: 'default',
+      autoCapitalize: 'none',
+      maxLength: 50,
+    });
+    expect(passwordField().props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      maxLength: 50,
+    });
+  });
+
+  it('"Forgot Password ?" changes nothing, and "Sign Up" opens the sign-up screen above the login screen', async () => {
+    await renderApp();
+    await user.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    expect(stackNames()).toEqual(['Login']);
+    expect(service.requests).toEqual([]);
+
+    await user.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp']));
+    await act(async () => navigationRef.goBack());
+    expect(loginButton()).toBeOnTheScreen();
+  });
+});
