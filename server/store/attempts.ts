@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 
 export type OutcomeKind = 'answered' | 'skipped' | 'expired';
 
@@ -9,16 +9,18 @@ export type RecordOutcome =
 
 /** Opens the student's attempt at the quiz, or keeps the one already open with its outcomes. */
 export function openAttempt(db: Db, studentId: number, quizId: number): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO attempts (student_id, quiz_id, started_at) VALUES (?, ?, ?)
      ON CONFLICT (student_id, quiz_id) DO NOTHING`,
   ).run(studentId, quizId, new Date().toISOString());
 }
 
 export function attemptId(db: Db, studentId: number, quizId: number): number | undefined {
-  const row = db
-    .prepare('SELECT id FROM attempts WHERE student_id = ? AND quiz_id = ?')
-    .get(studentId, quizId) as { id: number } | undefined;
+  const row = prepared(db, 'SELECT id FROM attempts WHERE student_id = ? AND quiz_id = ?').get(
+    studentId,
+    quizId,
+  ) as { id: number } | undefined;
   return row?.id;
 }
 
@@ -32,28 +34,27 @@ export function recordOutcome(
   optionId: number | null,
 ): RecordOutcome {
   return db.transaction((): RecordOutcome => {
-    const question = db
-      .prepare(
-        `SELECT 1 FROM questions qn JOIN question_groups g ON g.id = qn.group_id WHERE qn.id = ? AND g.quiz_id = ?`,
-      )
-      .get(questionId, attempt.quizId);
+    const question = prepared(
+      db,
+      `SELECT 1 FROM questions qn JOIN question_groups g ON g.id = qn.group_id WHERE qn.id = ? AND g.quiz_id = ?`,
+    ).get(questionId, attempt.quizId);
     if (question === undefined) return { result: 'unknown_question' };
     if (
       optionId !== null &&
-      db.prepare('SELECT 1 FROM options WHERE id = ? AND question_id = ?').get(optionId, questionId) ===
+      prepared(db, 'SELECT 1 FROM options WHERE id = ? AND question_id = ?').get(optionId, questionId) ===
         undefined
     ) {
       return { result: 'unknown_option' };
     }
-    const inserted = db
-      .prepare(
-        `INSERT INTO outcomes (attempt_id, question_id, kind, option_id, recorded_at) VALUES (?, ?, ?, ?, ?)
+    const inserted = prepared(
+      db,
+      `INSERT INTO outcomes (attempt_id, question_id, kind, option_id, recorded_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (attempt_id, question_id) DO NOTHING`,
-      )
-      .run(attempt.id, questionId, kind, optionId, new Date().toISOString());
-    const stored = db
-      .prepare('SELECT kind, option_id AS optionId FROM outcomes WHERE attempt_id = ? AND question_id = ?')
-      .get(attempt.id, questionId) as { kind: OutcomeKind; optionId: number | null };
+    ).run(attempt.id, questionId, kind, optionId, new Date().toISOString());
+    const stored = prepared(
+      db,
+      'SELECT kind, option_id AS optionId FROM outcomes WHERE attempt_id = ? AND question_id = ?',
+    ).get(attempt.id, questionId) as { kind: OutcomeKind; optionId: number | null };
     return { result: inserted.changes === 1 ? 'recorded' : 'unchanged', ...stored };
   })();
 }
@@ -89,9 +90,9 @@ function questionResult(row: ResultRow) {
 }
 
 export function attemptResult(db: Db, attempt: { id: number; quizId: number }) {
-  const rows = db
-    .prepare(
-      `SELECT g.id AS groupId, g.title AS groupTitle, qn.title AS name,
+  const rows = prepared(
+    db,
+    `SELECT g.id AS groupId, g.title AS groupTitle, qn.title AS name,
          (SELECT title FROM options WHERE question_id = qn.id AND is_right = 1 ORDER BY position LIMIT 1) AS answer,
          oc.kind AS kind, chosen.title AS chosen, chosen.is_right AS chosenRight
        FROM question_groups g
@@ -100,8 +101,7 @@ export function attemptResult(db: Db, attempt: { id: number; quizId: number }) {
        LEFT JOIN options chosen ON chosen.id = oc.option_id
        WHERE g.quiz_id = ?
        ORDER BY g.position, qn.position`,
-    )
-    .all(attempt.id, attempt.quizId) as ResultRow[];
+  ).all(attempt.id, attempt.quizId) as ResultRow[];
   const groups = new Map<number, { title: string; questions: ReturnType<typeof questionResult>[] }>();
   for (const row of rows) {
     const group = groups.get(row.groupId) ?? { title: row.groupTitle, questions: [] };

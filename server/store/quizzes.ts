@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 
 export type QuizKind = 'quiz' | 'exam';
 
@@ -45,23 +45,22 @@ function quizJson(row: QuizRow) {
 }
 
 export function openQuizzes(db: Db, kind: QuizKind, now: number) {
-  const rows = db
-    .prepare(
-      `SELECT ${quizColumns} WHERE q.kind = ? AND q.starts_at <= ? AND q.ends_at >= ? ORDER BY q.starts_at, q.id`,
-    )
-    .all(kind, now, now) as QuizRow[];
+  const rows = prepared(
+    db,
+    `SELECT ${quizColumns} WHERE q.kind = ? AND q.starts_at <= ? AND q.ends_at >= ? ORDER BY q.starts_at, q.id`,
+  ).all(kind, now, now) as QuizRow[];
   return rows.map(quizJson);
 }
 
 export function quizDetail(db: Db, quizId: number) {
-  const row = db.prepare(`SELECT ${quizColumns} WHERE q.id = ?`).get(quizId) as QuizRow | undefined;
+  const row = prepared(db, `SELECT ${quizColumns} WHERE q.id = ?`).get(quizId) as QuizRow | undefined;
   return row && quizJson(row);
 }
 
 export function quizWindow(db: Db, quizId: number): { startsAt: number; endsAt: number } | undefined {
-  return db
-    .prepare('SELECT starts_at AS startsAt, ends_at AS endsAt FROM quizzes WHERE id = ?')
-    .get(quizId) as { startsAt: number; endsAt: number } | undefined;
+  return prepared(db, 'SELECT starts_at AS startsAt, ends_at AS endsAt FROM quizzes WHERE id = ?').get(
+    quizId,
+  ) as { startsAt: number; endsAt: number } | undefined;
 }
 
 interface QuestionRow {
@@ -80,20 +79,18 @@ interface OptionRow {
 }
 
 export function quizQuestions(db: Db, quizId: number) {
-  const questions = db
-    .prepare(
-      `SELECT qn.id, qn.title, qn.marks, qn.neg_marks AS negMarks, q.default_time_seconds AS defaultTimeSeconds
+  const questions = prepared(
+    db,
+    `SELECT qn.id, qn.title, qn.marks, qn.neg_marks AS negMarks, q.default_time_seconds AS defaultTimeSeconds
        FROM questions qn JOIN question_groups g ON g.id = qn.group_id JOIN quizzes q ON q.id = g.quiz_id
        WHERE g.quiz_id = ? ORDER BY g.position, qn.position`,
-    )
-    .all(quizId) as QuestionRow[];
-  const options = db
-    .prepare(
-      `SELECT o.id, o.question_id AS questionId, o.title, o.is_right AS isRight
+  ).all(quizId) as QuestionRow[];
+  const options = prepared(
+    db,
+    `SELECT o.id, o.question_id AS questionId, o.title, o.is_right AS isRight
        FROM options o JOIN questions qn ON qn.id = o.question_id JOIN question_groups g ON g.id = qn.group_id
        WHERE g.quiz_id = ? ORDER BY o.question_id, o.position`,
-    )
-    .all(quizId) as OptionRow[];
+  ).all(quizId) as OptionRow[];
   return questions.map((question) => ({
     id: question.id,
     title: question.title,
@@ -131,35 +128,37 @@ export interface QuizContent {
 export function insertQuiz(db: Db, quiz: QuizContent): number {
   return db.transaction(() => {
     const subjectId = Number(
-      db
-        .prepare('INSERT INTO subjects (subject_name, subject_type) VALUES (?, ?)')
-        .run(quiz.subject.name, quiz.subject.type).lastInsertRowid,
+      prepared(db, 'INSERT INTO subjects (subject_name, subject_type) VALUES (?, ?)').run(
+        quiz.subject.name,
+        quiz.subject.type,
+      ).lastInsertRowid,
     );
     const questionCount = quiz.groups.reduce((sum, group) => sum + group.questions.length, 0);
     const quizId = Number(
-      db
-        .prepare(
-          `INSERT INTO quizzes (kind, title, details, subject_id, default_marks, default_time_seconds, full_marks,
+      prepared(
+        db,
+        `INSERT INTO quizzes (kind, title, details, subject_id, default_marks, default_time_seconds, full_marks,
              pass_marks, starts_at, ends_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          quiz.kind,
-          quiz.title,
-          quiz.details,
-          subjectId,
-          quiz.defaultMarks,
-          quiz.defaultTimeSeconds,
-          quiz.defaultMarks * questionCount,
-          quiz.passMarks,
-          quiz.startsAt,
-          quiz.endsAt,
-        ).lastInsertRowid,
+      ).run(
+        quiz.kind,
+        quiz.title,
+        quiz.details,
+        subjectId,
+        quiz.defaultMarks,
+        quiz.defaultTimeSeconds,
+        quiz.defaultMarks * questionCount,
+        quiz.passMarks,
+        quiz.startsAt,
+        quiz.endsAt,
+      ).lastInsertRowid,
     );
-    const addGroup = db.prepare('INSERT INTO question_groups (quiz_id, position, title) VALUES (?, ?, ?)');
-    const addQuestion = db.prepare(
+    const addGroup = prepared(db, 'INSERT INTO question_groups (quiz_id, position, title) VALUES (?, ?, ?)');
+    const addQuestion = prepared(
+      db,
       'INSERT INTO questions (group_id, position, title, marks, neg_marks) VALUES (?, ?, ?, ?, ?)',
     );
-    const addOption = db.prepare(
+    const addOption = prepared(
+      db,
       'INSERT INTO options (question_id, position, title, is_right) VALUES (?, ?, ?, ?)',
     );
     quiz.groups.forEach((group, groupPosition) => {

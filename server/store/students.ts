@@ -1,5 +1,5 @@
 import { accessTokenDigest } from '../auth/tokens';
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 
 export interface NewStudent {
   email: string;
@@ -26,50 +26,48 @@ export function normaliseEmail(email: string): string {
 }
 
 export function emailTaken(db: Db, email: string): boolean {
-  return db.prepare('SELECT 1 FROM students WHERE email = ?').get(normaliseEmail(email)) !== undefined;
+  return prepared(db, 'SELECT 1 FROM students WHERE email = ?').get(normaliseEmail(email)) !== undefined;
 }
 
 /** Returns false when the e-mail address is already registered. */
 export function insertStudent(db: Db, student: NewStudent): boolean {
-  const result = db
-    .prepare(
-      `INSERT INTO students (email, first_name, last_name, father_name, mother_name, mobile, guardian_mobile,
+  const result = prepared(
+    db,
+    `INSERT INTO students (email, first_name, last_name, father_name, mother_name, mobile, guardian_mobile,
          class_id, client_id, password_hash, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (email) DO NOTHING`,
-    )
-    .run(
-      normaliseEmail(student.email),
-      student.firstName,
-      student.lastName,
-      student.fatherName,
-      student.motherName,
-      student.mobile,
-      student.guardianMobile,
-      student.classId,
-      student.clientId,
-      student.passwordHash,
-      new Date().toISOString(),
-    );
+  ).run(
+    normaliseEmail(student.email),
+    student.firstName,
+    student.lastName,
+    student.fatherName,
+    student.motherName,
+    student.mobile,
+    student.guardianMobile,
+    student.classId,
+    student.clientId,
+    student.passwordHash,
+    new Date().toISOString(),
+  );
   return result.changes === 1;
 }
 
 export function findStudentLogin(db: Db, email: string): StudentLogin | undefined {
-  const row = db
-    .prepare(
-      `SELECT id, first_name || ' ' || last_name AS name, password_hash AS passwordHash
+  const row = prepared(
+    db,
+    `SELECT id, first_name || ' ' || last_name AS name, password_hash AS passwordHash
        FROM students WHERE email = ?`,
-    )
-    .get(normaliseEmail(email)) as StudentLogin | undefined;
+  ).get(normaliseEmail(email)) as StudentLogin | undefined;
   return row;
 }
 
 export function setPasswordHash(db: Db, studentId: number, passwordHash: string): void {
-  db.prepare('UPDATE students SET password_hash = ? WHERE id = ?').run(passwordHash, studentId);
+  prepared(db, 'UPDATE students SET password_hash = ? WHERE id = ?').run(passwordHash, studentId);
 }
 
 export function storeAccessToken(db: Db, studentId: number, token: string): void {
-  db.prepare('INSERT INTO access_tokens (token_hash, student_id, created_at) VALUES (?, ?, ?)').run(
+  prepared(db, 'INSERT INTO access_tokens (token_hash, student_id, created_at) VALUES (?, ?, ?)').run(
     accessTokenDigest(token),
     studentId,
     new Date().toISOString(),
@@ -77,8 +75,8 @@ export function storeAccessToken(db: Db, studentId: number, token: string): void
 }
 
 export function studentForToken(db: Db, token: string): number | undefined {
-  const row = db
-    .prepare('SELECT student_id AS studentId FROM access_tokens WHERE token_hash = ?')
-    .get(accessTokenDigest(token)) as { studentId: number } | undefined;
+  const row = prepared(db, 'SELECT student_id AS studentId FROM access_tokens WHERE token_hash = ?').get(
+    accessTokenDigest(token),
+  ) as { studentId: number } | undefined;
   return row?.studentId;
 }
