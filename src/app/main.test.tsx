@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { memoryEntries, memoryStoreFaults } from '../test/memory_secure_store_backend';
 import { renderApp } from '../test/render';
 
 describe('start-up', () => {
@@ -17,22 +18,21 @@ describe('start-up', () => {
     let fresh!: {
       main: typeof import('./main');
       log: typeof import('../platform/log');
-      backend: typeof import('../test/memory_secure_store_backend');
     };
     jest.isolateModules(() => {
       fresh = {
         main: require('./main'),
         log: require('../platform/log'),
-        backend: require('../test/memory_secure_store_backend'),
       };
     });
-    fresh.backend.memoryEntries.set('token', 'kept');
-    fresh.backend.memoryStoreFaults.openError = new Error('keychain locked');
+    memoryEntries.set('token', 'kept');
+    memoryStoreFaults.openError = new Error('keychain locked');
     const captured = fresh.log.captureLog();
     try {
       await expect(fresh.main.readStoredToken()).resolves.toBeNull();
     } finally {
       captured.stop();
+      memoryStoreFaults.openError = null;
     }
     expect(captured.lines).toEqual(['Secure store unavailable at start: keychain locked']);
   });

@@ -20,7 +20,7 @@ function renderStack() {
   );
 }
 
-const stackNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 describe('page stack', () => {
   it('pushes on top, replaces the top page, and goes back to the page beneath', async () => {

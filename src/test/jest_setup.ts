@@ -15,3 +15,8 @@ jest.mock('../platform/secure_store_backend', () => jest.requireActual('./memory
 
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
