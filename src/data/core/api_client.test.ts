@@ -262,6 +262,7 @@ describe('body decoding', () => {
     { contentType: 'application/json; charset=utf-8', body: '{"a":"b"}', decoded: { a: 'b' } },
     { contentType: 'Application/JSON ;charset=UTF-8', body: '[1,true,null]', decoded: [1, true, null] },
     { contentType: 'text/plain', body: '{"a":"b"}', decoded: '{"a":"b"}' },
+    { contentType: 'application/json', body: '{"a":1,"a":2}', decoded: { a: 2 } },
     { contentType: undefined, body: 'plain words', decoded: 'plain words' },
     { contentType: 'application/json', body: '', decoded: '' },
     {
