@@ -21,8 +21,8 @@ describe('start-up', () => {
     };
     jest.isolateModules(() => {
       fresh = {
-        main: require('./main'),
-        log: require('../platform/log'),
+        main: jest.requireActual('./main'),
+        log: jest.requireActual('../platform/log'),
       };
     });
     memoryEntries.set('token', 'kept');
