@@ -5,12 +5,13 @@ import { renderApp } from '../test/render';
 
 describe('start-up', () => {
   it.each([
-    ['no token entry', null, 'Login'],
-    ['an empty token', '', 'Kovari'],
-    ['a stored token', 'abc123', 'Kovari'],
-  ])('with %s the first page is the right one', async (_case, token, heading) => {
+    ['no token entry', null, 'Forgot Password ?', 'Kovari'],
+    ['an empty token', '', 'Kovari', 'Forgot Password ?'],
+    ['a stored token', 'abc123', 'Kovari', 'Forgot Password ?'],
+  ])('with %s the first page is the right one', async (_case, token, shown, absent) => {
     await renderApp({ token });
-    expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(absent)).toBeNull();
   });
 
   it('goes on as if no token were stored, with one log line, when the store cannot be opened', async () => {
