@@ -9,7 +9,10 @@ const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'vie
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromStack = context.originModulePath.includes(stackViews);
-  const target = fromStack && platform === 'web' && moduleName === '../GestureHandler' ? '../GestureHandlerNative' : moduleName;
+  const target =
+    fromStack && platform === 'web' && moduleName === '../GestureHandler'
+      ? '../GestureHandlerNative'
+      : moduleName;
   return (resolveDefault ?? context.resolveRequest)(context, target, platform);
 };
 

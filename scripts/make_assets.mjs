@@ -70,7 +70,11 @@ try {
     await page.setContent(
       `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${image.width}" height="${image.height}">${image.svg}</svg></body></html>`,
     );
-    await page.screenshot({ path: image.path, type: image.type, ...(image.type === 'jpeg' ? { quality: 82 } : {}) });
+    await page.screenshot({
+      path: image.path,
+      type: image.type,
+      ...(image.type === 'jpeg' ? { quality: 82 } : {}),
+    });
     console.log(`wrote ${image.path}`);
   }
 } finally {

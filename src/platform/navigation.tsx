@@ -40,12 +40,19 @@ function optionsFor(params: { transition?: Transition } | undefined): StackNavig
   return { headerShown: false, ...(params?.transition === 'slide' ? slideOptions : defaultOptions) };
 }
 
-function paramsWith<Name extends PageName>(params: RouteParams[Name], transition: Transition): StackParams[Name] {
+function paramsWith<Name extends PageName>(
+  params: RouteParams[Name],
+  transition: Transition,
+): StackParams[Name] {
   return { ...(params ?? {}), transition } as StackParams[Name];
 }
 
 /** Opens `name` on top of the current page, which stays beneath it. */
-export function push<Name extends PageName>(name: Name, params: RouteParams[Name], transition: Transition = 'default') {
+export function push<Name extends PageName>(
+  name: Name,
+  params: RouteParams[Name],
+  transition: Transition = 'default',
+) {
   navigationRef.dispatch(StackActions.push(name, paramsWith<Name>(params, transition)));
 }
 
