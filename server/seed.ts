@@ -1,6 +1,6 @@
 import { hashPassword, verifyPassword } from './auth/passwords';
 import type { Db } from './db/database';
-import { insertQuiz } from './store/quizzes';
+import { insertQuiz } from './store/quiz_import';
 import { findStudentLogin, insertStudent, setPasswordHash } from './store/students';
 import { demoStudent, seedQuizzes } from './seed_content';
 

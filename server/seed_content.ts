@@ -1,4 +1,4 @@
-import type { QuizContent } from './store/quizzes';
+import type { QuizContent } from './store/quiz_import';
 
 type Question = QuizContent['groups'][number]['questions'][number];
 

@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { spawnService } from '../test/service_process';
+import { latencyLine, type Sample } from './latency_table';
+import { loopbackClient, type BenchRequest, type Reply } from './loopback_client';
 import { api, signupBody } from '../test/test_server';
 
 const students = 200;
@@ -13,11 +14,6 @@ const password = 'bench-password';
 const benchQuizTitle = 'Mental Arithmetic Sprint';
 
 type Kind = 'login' | 'start' | 'report' | 'result';
-interface Sample {
-  kind: Kind;
-  ms: number;
-  ok: boolean;
-}
 interface Acknowledged {
   email: string;
   questionId: number;
@@ -29,48 +25,20 @@ interface Question {
   options: { id: number }[];
 }
 
-const samples: Sample[] = [];
+const samples: Sample<Kind>[] = [];
 const acknowledged: Acknowledged[] = [];
 
-interface Reply {
-  status: number;
-  json(): unknown;
-}
-
-// node:http with a keep-alive pool: lighter on this side than fetch, so the figures are mostly the service's.
-const agent = new http.Agent({ keepAlive: true, maxSockets: students + setupConcurrency });
-
-function request(
-  url: string,
-  init: { method: 'GET' | 'POST'; body?: unknown; token?: string },
-): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (init.token) headers.authorization = `Bearer ${init.token}`;
-  const body = init.body === undefined ? undefined : JSON.stringify(init.body);
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(url, { method: init.method, headers, agent }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: incoming.statusCode ?? 0, json: () => JSON.parse(text) });
-      });
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
+const client = loopbackClient(students + setupConcurrency);
 
 async function call(
   baseUrl: string,
   kind: Kind | null,
   route: string,
-  init: { method: 'GET' | 'POST'; body?: unknown; token?: string },
+  init: BenchRequest,
 ): Promise<Reply | null> {
   const began = performance.now();
   try {
-    const reply = await request(baseUrl + api + route, init);
+    const reply = await client.request(baseUrl + api + route, init);
     if (kind) samples.push({ kind, ms: performance.now() - began, ok: reply.status === 200 });
     return reply;
   } catch {
@@ -128,22 +96,6 @@ async function runStudent(baseUrl: string, email: string, quizId: number): Promi
   await call(baseUrl, 'result', `quiz/${quizId}/result`, { method: 'GET', token });
 }
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
-
-function line(label: string, group: Sample[]): string {
-  const times = group.map((sample) => sample.ms).sort((a, b) => a - b);
-  const errors = group.filter((sample) => !sample.ok).length;
-  const cells = [
-    label.padEnd(22),
-    String(group.length).padStart(6),
-    percentile(times, 50).toFixed(1).padStart(8),
-  ];
-  return [...cells, percentile(times, 99).toFixed(1).padStart(8), String(errors).padStart(7)].join(' ');
-}
-
 function lostAnswers(dbPath: string): number {
   const db = new Database(dbPath, { readonly: true });
   const stored = db.prepare(
@@ -181,8 +133,8 @@ async function main(): Promise<void> {
     const quizId = data.find((quiz) => quiz.title === benchQuizTitle)?.id;
     if (quizId === undefined) throw new Error(`the seed has no running quiz "${benchQuizTitle}"`);
 
-    // Opening 200 loopback connections at once costs this side up to a second; it is done before the clock
-    // starts, as each student's browser would hold its connection open already.
+    // Opening 200 loopback connections at once costs this client up to a second on its own, so the
+    // connections are opened before the clock starts and the figures measure the service.
     await Promise.all(emails.map(() => call(service.baseUrl, null, 'running-quizs', { method: 'GET' })));
 
     const began = performance.now();
@@ -195,16 +147,16 @@ async function main(): Promise<void> {
     );
     console.log(`requests/s: ${(samples.length / seconds).toFixed(0)}`);
     console.log(`${'requests'.padEnd(22)}  count   p50 ms   p99 ms  errors`);
-    console.log(line('all', samples));
+    console.log(latencyLine('all', samples));
     console.log(
-      line(
+      latencyLine(
         'all but login',
         samples.filter((sample) => sample.kind !== 'login'),
       ),
     );
     for (const kind of ['login', 'start', 'report', 'result'] as const) {
       console.log(
-        line(
+        latencyLine(
           kind,
           samples.filter((sample) => sample.kind === kind),
         ),
@@ -213,7 +165,7 @@ async function main(): Promise<void> {
     console.log(`acknowledged answers: ${acknowledged.length} of ${reports.length} reports`);
     console.log(`lost answers: ${lostAnswers(dbPath)}`);
   } finally {
-    agent.destroy();
+    client.close();
     service.child.kill('SIGTERM');
     await service.exited;
     fs.rmSync(dir, { recursive: true, force: true });

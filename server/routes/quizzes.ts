@@ -25,10 +25,11 @@ export function quizRoutes(app: FastifyInstance, db: Db): void {
   });
 
   app.get<QuizParams>('/quiz/:id/start', async (request) => {
-    const quizId = existingQuizId(db, request.params.id);
+    const quizId = parseQuizId(request.params.id);
     const window = quizWindow(db, quizId);
+    if (!window) throw new Refusal(404, 'Quiz not found');
     const now = Date.now();
-    if (!window || now < window.startsAt || now > window.endsAt) throw new Refusal(409, 'Quiz is not open');
+    if (now < window.startsAt || now > window.endsAt) throw new Refusal(409, 'Quiz is not open');
     openAttempt(db, request.studentId, quizId);
     return { data: quizQuestions(db, quizId) };
   });
