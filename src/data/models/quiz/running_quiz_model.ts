@@ -55,7 +55,8 @@ export function readSubject(record: string, json: JsonObject): SubjectFields {
   };
 }
 
-export class RunningQuizSubjectDetailModel implements SubjectFields {
+/** A quiz's subject, as both lists send it. */
+export class SubjectDetail implements SubjectFields {
   readonly id: number;
   readonly subjectName: string;
   readonly subjectType: string;
@@ -65,14 +66,10 @@ export class RunningQuizSubjectDetailModel implements SubjectFields {
     this.subjectName = fields.subjectName;
     this.subjectType = fields.subjectType;
   }
-
-  static fromJson(json: JsonObject): RunningQuizSubjectDetailModel {
-    return new RunningQuizSubjectDetailModel(readSubject('RunningQuizSubjectDetailModel', json));
-  }
 }
 
-/** One element of the running quizzes list. */
-export class RunningQuizModel implements QuizSummaryFields<RunningQuizSubjectDetailModel> {
+/** A quiz as both lists send it. */
+export class QuizSummary<Subject> implements QuizSummaryFields<Subject> {
   readonly id: number;
   readonly defaultMarks: number;
   readonly defaultTime: string;
@@ -82,9 +79,9 @@ export class RunningQuizModel implements QuizSummaryFields<RunningQuizSubjectDet
   readonly passMarks: number;
   readonly startDate: UTCDate;
   readonly title: string;
-  readonly subjectDetails: RunningQuizSubjectDetailModel;
+  readonly subjectDetails: Subject;
 
-  constructor(fields: QuizSummaryFields<RunningQuizSubjectDetailModel>) {
+  constructor(fields: QuizSummaryFields<Subject>) {
     this.id = fields.id;
     this.defaultMarks = fields.defaultMarks;
     this.defaultTime = fields.defaultTime;
@@ -96,7 +93,16 @@ export class RunningQuizModel implements QuizSummaryFields<RunningQuizSubjectDet
     this.title = fields.title;
     this.subjectDetails = fields.subjectDetails;
   }
+}
 
+export class RunningQuizSubjectDetailModel extends SubjectDetail {
+  static fromJson(json: JsonObject): RunningQuizSubjectDetailModel {
+    return new RunningQuizSubjectDetailModel(readSubject('RunningQuizSubjectDetailModel', json));
+  }
+}
+
+/** One element of the running quizzes list. */
+export class RunningQuizModel extends QuizSummary<RunningQuizSubjectDetailModel> {
   static fromJson(json: JsonObject): RunningQuizModel {
     return new RunningQuizModel(
       readQuizSummary('RunningQuizModel', json, RunningQuizSubjectDetailModel.fromJson),
