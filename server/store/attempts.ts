@@ -62,32 +62,28 @@ export function recordOutcome(
 interface ResultRow {
   groupId: number;
   groupTitle: string;
-  name: string;
+  name: string | null;
   answer: string | null;
   kind: OutcomeKind | null;
   chosen: string | null;
   chosenRight: number | null;
 }
 
-// What stands in the "Applied Answer" of a question that has no chosen option.
-const noAnswer = { skipped: 'Skipped', expired: 'Time expired', unanswered: 'Not answered' };
-
-function questionResult(row: ResultRow) {
-  const answer = row.answer ?? '';
-  if (row.kind === 'answered') {
-    return {
-      name: row.name,
-      answer,
-      'Applied Answer': row.chosen ?? '',
-      Status: row.chosenRight ? 'Correct' : 'Wrong',
-    };
+// "Applied Answer" and "Status" of a question; without a chosen option a fixed text stands for the answer.
+function appliedAndStatus(row: ResultRow): [string, string] {
+  switch (row.kind) {
+    case 'answered':
+      return [row.chosen ?? '', row.chosenRight ? 'Correct' : 'Wrong'];
+    case 'skipped':
+      return ['Skipped', 'Skipped'];
+    case 'expired':
+      return ['Time expired', 'Expired'];
+    default:
+      return ['Not answered', 'Not answered'];
   }
-  if (row.kind === 'skipped')
-    return { name: row.name, answer, 'Applied Answer': noAnswer.skipped, Status: 'Skipped' };
-  if (row.kind === 'expired')
-    return { name: row.name, answer, 'Applied Answer': noAnswer.expired, Status: 'Expired' };
-  return { name: row.name, answer, 'Applied Answer': noAnswer.unanswered, Status: 'Not answered' };
 }
+
+type QuestionResult = { name: string; answer: string; 'Applied Answer': string; Status: string };
 
 export function attemptResult(db: Db, attempt: { id: number; quizId: number }) {
   const rows = prepared(
@@ -96,17 +92,25 @@ export function attemptResult(db: Db, attempt: { id: number; quizId: number }) {
          (SELECT title FROM options WHERE question_id = qn.id AND is_right = 1 ORDER BY position LIMIT 1) AS answer,
          oc.kind AS kind, chosen.title AS chosen, chosen.is_right AS chosenRight
        FROM question_groups g
-       JOIN questions qn ON qn.group_id = g.id
+       LEFT JOIN questions qn ON qn.group_id = g.id
        LEFT JOIN outcomes oc ON oc.attempt_id = ? AND oc.question_id = qn.id
        LEFT JOIN options chosen ON chosen.id = oc.option_id
        WHERE g.quiz_id = ?
        ORDER BY g.position, qn.position`,
   ).all(attempt.id, attempt.quizId) as ResultRow[];
-  const groups = new Map<number, { title: string; questions: ReturnType<typeof questionResult>[] }>();
+  // Groups without questions are kept, so the client's first group is always the quiz's first group.
+  const groups = new Map<number, { title: string; questions: QuestionResult[] }>();
   for (const row of rows) {
     const group = groups.get(row.groupId) ?? { title: row.groupTitle, questions: [] };
-    group.questions.push(questionResult(row));
     groups.set(row.groupId, group);
+    if (row.name === null) continue;
+    const [applied, status] = appliedAndStatus(row);
+    group.questions.push({
+      name: row.name,
+      answer: row.answer ?? '',
+      'Applied Answer': applied,
+      Status: status,
+    });
   }
   return [...groups.values()];
 }
