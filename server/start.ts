@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { buildServer } from './app';
 import { demoEmail } from './seed';
@@ -38,6 +40,9 @@ async function start(): Promise<void> {
   const host = address.includes(':') ? `[${address}]` : address;
   console.log(`Kovari is running at http://${host}:${port}/`);
   console.log(`Demo login: ${demoEmail} / ${settings.demoPassword}`);
+  if (!fs.existsSync(path.join(settings.webDir, 'index.html'))) {
+    console.log(`No web build in ${settings.webDir}: serving the API only`);
+  }
 }
 
 start().catch((error: unknown) => {
