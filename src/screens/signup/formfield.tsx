@@ -2,11 +2,32 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText, AppTextInput } from '../../utils/app_text';
 import type { Validator } from '../../utils/mixin';
 import { colors } from '../../utils/theme';
+
+/**
+ * Browsers draw any border thinner than a pixel a whole pixel wide; a whole pixel made as faint as the stroke is
+ * thin looks the same as the hairline does on a phone.
+ */
+function outlineOf(color: string, width: number): ViewStyle {
+  if (Platform.OS !== 'web' || width >= 1) return { borderColor: color, borderWidth: width };
+  const [red, green, blue] = [1, 3, 5].map((start) => parseInt(color.slice(start, start + 2), 16));
+  return { borderColor: `rgba(${red}, ${green}, ${blue}, ${width.toFixed(3)})`, borderWidth: 1 };
+}
+
+const enabledOutline = outlineOf(colors.grey, 1e-8);
+const focusedOutline = outlineOf(colors.grey, 0.1);
+const errorOutline = outlineOf(colors.errorBar, 1);
 
 /** Size and colour of the icons at either end of a field. */
 export const fieldIcon = { size: 18, color: colors.grey } as const;
@@ -49,8 +70,7 @@ export function CustomFormField<Values extends FieldValues>({
   });
   const [focused, setFocused] = useState(false);
   const error = fieldState.error?.message;
-  const outline =
-    error !== undefined ? styles.errorOutline : focused ? styles.focusedOutline : styles.enabledOutline;
+  const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
   return (
     <View>
       <View style={[styles.box, outline]}>
@@ -110,10 +130,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
   },
-  enabledOutline: { borderColor: colors.grey, borderWidth: 1e-8 },
-  focusedOutline: { borderColor: colors.grey, borderWidth: 0.1 },
-  errorOutline: { borderColor: colors.errorBar, borderWidth: 1 },
   prefix: { marginRight: 10 },
-  input: { flex: 1, fontSize: 12, padding: 0 },
+  // The browser's own focus ring would draw a second outline inside the box.
+  input: { flex: 1, fontSize: 12, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   error: { color: colors.errorBar, fontSize: 9, marginTop: 4, marginLeft: 10 },
 });

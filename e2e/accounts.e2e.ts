@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const demo = { email: 'demo@kovari.app', password: 'kovari-demo' };
+const green = 'rgb(46, 125, 50)';
+const red = 'rgb(211, 47, 47)';
+
+// Pages beneath the top one stay in the document, hidden, so every lookup keeps to what is visible.
+const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
+const usernameField = (page: Page) => field(page, 'username');
+const passwordField = (page: Page) => field(page, 'Password');
+const loginButton = (page: Page) =>
+  page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
+const messageBar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+
+async function logIn(page: Page, email: string, password: string) {
+  await usernameField(page).fill(email);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+/** Every line the page writes to the console, for checking that no secret reaches the diagnostic log. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Registers a fresh student from the login screen's "Sign Up" link; resolves once the green bar shows. */
+async function registerNewStudent(page: Page) {
+  const email = `asha.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kovari.app`;
+  const password = 'asha-secret-1';
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  const fill = (hint: string, text: string) => field(page, hint).fill(text);
+  await fill('First Name', 'Asha');
+  await fill('Last Name', 'Verma');
+  await fill("Father's Name", 'Raj Verma');
+  await fill("Mother's Name", 'Mira Verma');
+  await fill("Parent's Contact Number", '9876500001');
+  await fill('Mobile Number', '9876500002');
+  await fill('Email', email);
+  await fill('Password', password);
+  await fill('Confirm Password', password);
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  const bar = messageBar(page, 'Registration successful');
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', green);
+  return { email, password };
+}
+
+test.describe('accounts', () => {
+  test('a new student registers, lands on a new login screen with the green bar, and logs in', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await page.goto('/');
+    const student = await registerNewStudent(page);
+    await expect(field(page, 'First Name')).toHaveCount(0);
+    await expect(usernameField(page)).toHaveValue('');
+
+    await logIn(page, student.email, student.password);
+    await expect(messageBar(page, 'Welcome Asha')).toBeVisible();
+    await expect(loginButton(page)).toHaveCount(0);
+    expect(lines.filter((line) => line.includes(student.password))).toEqual([]);
+  });
+
+  test('back from the login screen after a registration leads to the earlier login screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await usernameField(page).fill('typed on the first login screen');
+    await registerNewStudent(page);
+    await expect(usernameField(page)).toHaveValue('');
+
+    await page.goBack();
+    await expect(usernameField(page)).toHaveValue('typed on the first login screen');
+    await expect(field(page, 'First Name')).toHaveCount(0);
+  });
+
+  test('the demo student logs in to the home page, and back cannot return to the login screen', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await page.goto('/');
+    const answer = page.waitForResponse('**/api/v1/learning/login');
+    await logIn(page, `  ${demo.email} `, demo.password);
+    const token: unknown = (await (await answer).json()).token;
+    expect(typeof token).toBe('string');
+
+    const bar = messageBar(page, /^Welcome /);
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', green);
+    await expect(loginButton(page)).toHaveCount(0);
+    await expect(page.getByText('Kovari').first()).toBeVisible();
+
+    await page.goBack();
+    await expect(loginButton(page)).toHaveCount(0);
+    expect(lines.filter((line) => line.includes(demo.password) || line.includes(token as string))).toEqual(
+      [],
+    );
+  });
+
+  test('a wrong password shows "Email or password is invalid" in red and keeps the texts', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await logIn(page, demo.email, 'not-the-password');
+    const bar = messageBar(page, 'Email or password is invalid');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', red);
+    await expect(loginButton(page)).toBeVisible();
+    await expect(usernameField(page)).toHaveValue(demo.email);
+  });
+
+  test('with the service stopped, the login ends with a clear red message and the Login button back', async ({
+    page,
+  }) => {
+    await page.route('**/api/v1/learning/login', (route) => route.abort());
+    await page.goto('/');
+    await logIn(page, demo.email, demo.password);
+    const bar = messageBar(page, 'Could not reach the service. Check your connection and try again.');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', red);
+    await expect(loginButton(page)).toBeVisible();
+  });
+});
