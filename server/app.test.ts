@@ -90,7 +90,7 @@ describe('the database', () => {
     const dir = tempDir();
     const dbPath = path.join(dir, 'nested', 'kovari.sqlite');
     const first = await startTestServer({ dbPath });
-    await first.app.close();
+    await first.close();
     expect(fs.existsSync(`${dbPath}-wal`)).toBe(false);
 
     const second = await startTestServer({ dbPath, demoPassword: 'a-changed-password' });
