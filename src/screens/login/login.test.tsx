@@ -134,6 +134,7 @@ describe('Login', () => {
       expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
       fireEvent.changeText(usernameField(), 'ravi2');
       await user.press(screen.getByRole('button', { name: 'Show password' }));
+      expect(passwordField().props.secureTextEntry).toBe(false);
 
       service.answer('login', answer);
       expect(await screen.findByText(message)).toBeOnTheScreen();
