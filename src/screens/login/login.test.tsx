@@ -110,6 +110,16 @@ describe('Login', () => {
     expect(logLines.lines.filter((line) => /kovari-demo|tok-4711/.test(line))).toEqual([]);
   });
 
+  it('a login that succeeds while the sign-up screen lies on top removes that screen too', async () => {
+    await logInWith('demo@kovari.app', 'kovari-demo');
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    await user.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp']));
+    service.answer('login', { status: 200, body: { name: 'Demo', token: 'tok-1' } });
+    await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
+    expect(memoryEntries.get('token')).toBe('tok-1');
+  });
+
   it('a success without a token text greets but stays on the login screen and keeps nothing', async () => {
     await logInWith('demo@kovari.app', 'kovari-demo');
     service.answer('login', { status: 200, body: { name: 'Demo' } });
