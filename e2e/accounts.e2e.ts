@@ -12,6 +12,22 @@ const loginButton = (page: Page) =>
   page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
 const messageBar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 
+/**
+ * The edge swipe of the slide transition: a finger-paced drag from the left edge across most of the page,
+ * started once the page's own slide-in has settled (a gesture is ignored while a transition runs).
+ */
+async function swipeBack(page: Page) {
+  const { width, height } = page.viewportSize() ?? { width: 420, height: 860 };
+  await page.waitForTimeout(600);
+  await page.mouse.move(4, height / 2);
+  await page.mouse.down();
+  for (let x = 4; x < width * 0.85; x += 15) {
+    await page.mouse.move(x, height / 2);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 async function logIn(page: Page, email: string, password: string) {
   await usernameField(page).fill(email);
   await passwordField(page).fill(password);
@@ -64,8 +80,7 @@ test.describe('accounts', () => {
     expect(lines.filter((line) => line.includes(student.password))).toEqual([]);
   });
 
-  // Browser back does not reach the page stack yet: without web history it leaves the app altogether.
-  test.fixme('back from the login screen after a registration leads to the earlier login screen', async ({
+  test('back from the login screen after a registration leads to the earlier login screen', async ({
     page,
   }) => {
     await page.goto('/');
@@ -73,7 +88,9 @@ test.describe('accounts', () => {
     await registerNewStudent(page);
     await expect(usernameField(page)).toHaveValue('');
 
-    await page.goBack();
+    await swipeBack(page);
+    // Both login screens show while the top one slides away.
+    await expect(usernameField(page)).toHaveCount(1);
     await expect(usernameField(page)).toHaveValue('typed on the first login screen');
     await expect(field(page, 'First Name')).toHaveCount(0);
   });
@@ -94,7 +111,8 @@ test.describe('accounts', () => {
     await expect(loginButton(page)).toHaveCount(0);
     await expect(page.getByText('Kovari').first()).toBeVisible();
 
-    await page.goBack();
+    await swipeBack(page);
+    await expect(page.getByText('Kovari').first()).toBeVisible();
     await expect(loginButton(page)).toHaveCount(0);
     expect(lines.filter((line) => line.includes(demo.password) || line.includes(token as string))).toEqual(
       [],
