@@ -20,3 +20,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// jest-expo puts Expo's native fetch in place, which has no native side under jest; screens' requests go to real
+// servers on 127.0.0.1 through Node's own fetch, which it keeps aside.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

@@ -3,16 +3,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
 
-/**
- * Under jest-expo the global fetch is Expo's native one, which has no native side here; Node's own fetch is kept
- * as `originalfetch`, and the screens' requests go through it to the stub.
- */
-export function useRealFetch(): void {
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (nodeFetch === undefined) throw new Error("Node's fetch is not available in this test environment");
-  globalThis.fetch = nodeFetch;
-}
-
 /** Background colour of the message bar showing `text`. */
 export function barColour(text: string | RegExp): unknown {
   for (let node = screen.getByText(text).parent; node; node = node.parent) {

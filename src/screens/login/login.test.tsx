@@ -7,12 +7,11 @@ import { openSecureStore } from '../../platform/secure_store';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { renderApp } from '../../test/render';
 import { colors } from '../../utils/theme';
-import { barColour, startAccountServiceStub, useRealFetch } from './account_test_support';
+import { barColour, startAccountServiceStub } from './account_test_support';
 
 let service: Awaited<ReturnType<typeof startAccountServiceStub>>;
 
 beforeAll(async () => {
-  useRealFetch();
   service = await startAccountServiceStub();
   process.env.EXPO_PUBLIC_API_URL = service.url;
 });

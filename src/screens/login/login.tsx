@@ -5,7 +5,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient, type ResultMap } from '../../data/core/api_client';
-import { HttpConnectionFailure } from '../../data/core/http_client';
 import { LoginModel } from '../../data/models/login_model';
 import { log } from '../../platform/log';
 import { messageBar } from '../../platform/message_bar';
@@ -15,32 +14,10 @@ import { AppText } from '../../utils/app_text';
 import { Constants } from '../../utils/constants';
 import { InputValidationMixin, nonEmptyRule, passwordLengthRule } from '../../utils/mixin';
 import { colors } from '../../utils/theme';
+import { showRequestFailure, SubmitButton } from '../signup/account_controls';
 import { CustomFormField, fieldIcon, VisibilityToggle } from '../signup/formfield';
 
 const logo = require('../../../assets/login_logo/login_logo2.png');
-
-/** The submit control of an account form: a bar in the accent colour. */
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" onPress={onPress} style={submitStyles.bar}>
-      <AppText style={submitStyles.title}>{title}</AppText>
-    </Pressable>
-  );
-}
-
-/**
- * Shows why a login or registration ended without a result: the service never answered, or its answer could
- * not be read. The screen has already left its busy state, so the user can simply try again.
- */
-export function showRequestFailure(error: unknown): void {
-  messageBar.clear();
-  messageBar.show(
-    error instanceof HttpConnectionFailure
-      ? 'Could not reach the service. Check your connection and try again.'
-      : 'The service sent an answer that could not be read. Please try again later.',
-    colors.errorBar,
-  );
-}
 
 type LoginValues = { username: string; password: string };
 
@@ -144,17 +121,6 @@ export function Login() {
     </SafeAreaView>
   );
 }
-
-const submitStyles = StyleSheet.create({
-  bar: {
-    height: 47,
-    backgroundColor: Constants.kappcolor,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: colors.white },
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -5,12 +5,11 @@ import { messageBar } from '../../platform/message_bar';
 import { navigationRef } from '../../platform/navigation';
 import { renderApp } from '../../test/render';
 import { colors } from '../../utils/theme';
-import { barColour, startAccountServiceStub, useRealFetch } from '../login/account_test_support';
+import { barColour, startAccountServiceStub } from '../login/account_test_support';
 
 let service: Awaited<ReturnType<typeof startAccountServiceStub>>;
 
 beforeAll(async () => {
-  useRealFetch();
   service = await startAccountServiceStub();
   process.env.EXPO_PUBLIC_API_URL = service.url;
 });

@@ -30,7 +30,7 @@ import {
   type Validator,
 } from '../../utils/mixin';
 import { colors } from '../../utils/theme';
-import { showRequestFailure, SubmitButton } from '../login/login';
+import { showRequestFailure, SubmitButton } from './account_controls';
 import { CustomFormField, fieldIcon, type TextCapitalization, VisibilityToggle } from './formfield';
 
 type SignUpValues = {
