@@ -1,4 +1,5 @@
 import { keyIndexName, openPlatformBackend } from './secure_store_backend';
+import { itReadsBackWhatWasWritten } from '../test/secure_store_backend_contract';
 
 // The Keychain / Keystore, as expo-secure-store shows them: text by name, no listing, no clear-all.
 const mockDevice = {
@@ -38,15 +39,7 @@ beforeEach(() => {
 });
 
 describe('native secure store backend', () => {
-  it('reads back what was written, the latest write winning, and null for a name never written', async () => {
-    const store = await openPlatformBackend();
-    await store.write('token', 'first');
-    await store.write('token', 'second');
-    await store.write('empty', '');
-    expect(await store.read('token')).toBe('second');
-    expect(await store.read('empty')).toBe('');
-    expect(await store.read('missing')).toBeNull();
-  });
+  itReadsBackWhatWasWritten(openPlatformBackend);
 
   it('removes on clear every name written, in this run and in earlier ones, leaving the device store empty', async () => {
     const earlierRun = await openPlatformBackend();

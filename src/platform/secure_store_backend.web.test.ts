@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { runInThisContext } from 'node:vm';
 
 import { openPlatformBackend, webStoreNames, type EncryptedEntry } from './secure_store_backend.web';
+import { itReadsBackWhatWasWritten } from '../test/secure_store_backend_contract';
 
 // jest-expo installs a structured-clone polyfill that turns a CryptoKey into {}; IndexedDB needs the real one.
 globalThis.structuredClone = runInThisContext('structuredClone');
@@ -46,15 +47,7 @@ beforeEach(() => {
 });
 
 describe('web secure store backend', () => {
-  it('reads back what was written, the latest write winning, and null for a name never written', async () => {
-    const store = await openPlatformBackend();
-    await store.write('token', 'first');
-    await store.write('token', 'second');
-    await store.write('empty', '');
-    expect(await store.read('token')).toBe('second');
-    expect(await store.read('empty')).toBe('');
-    expect(await store.read('missing')).toBeNull();
-  });
+  itReadsBackWhatWasWritten(openPlatformBackend);
 
   it('keeps values for a later page load, which opens the database afresh', async () => {
     await (await openPlatformBackend()).write('token', 'kept across reloads');

@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
 
+import { messageBar } from '../../platform/message_bar';
+
 /** Background colour of the message bar showing `text`. */
 export function barColour(text: string | RegExp): unknown {
   for (let node = screen.getByText(text).parent; node; node = node.parent) {
@@ -69,5 +71,26 @@ export async function startAccountServiceStub() {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * Starts the stub for the test file and points the app at it; each test starts with no requests seen and no
+ * message bar shown.
+ */
+export function setUpAccountServiceStub(): () => Awaited<ReturnType<typeof startAccountServiceStub>> {
+  let service: Awaited<ReturnType<typeof startAccountServiceStub>> | undefined;
+  beforeAll(async () => {
+    service = await startAccountServiceStub();
+    process.env.EXPO_PUBLIC_API_URL = service.url;
+  });
+  afterAll(() => service?.close());
+  beforeEach(() => {
+    service?.reset();
+    messageBar.clear();
+  });
+  return () => {
+    if (!service) throw new Error('the account service stub has not started');
+    return service;
   };
 }

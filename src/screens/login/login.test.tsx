@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../platform/log';
-import { messageBar } from '../../platform/message_bar';
 import { navigationRef } from '../../platform/navigation';
 import { openSecureStore } from '../../platform/secure_store';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { renderApp } from '../../test/render';
 import { colors } from '../../utils/theme';
-import { barColour, startAccountServiceStub } from './account_test_support';
+import { barColour, setUpAccountServiceStub } from './account_test_support';
 
-let service: Awaited<ReturnType<typeof startAccountServiceStub>>;
-
-beforeAll(async () => {
-  service = await startAccountServiceStub();
-  process.env.EXPO_PUBLIC_API_URL = service.url;
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
-  messageBar.clear();
-});
+const stub = setUpAccountServiceStub();
 
 const user = userEvent.setup({ delay: 0 });
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -44,7 +33,7 @@ describe('Login', () => {
     await user.press(loginButton());
     expect(await screen.findByText('Username Required')).toBeOnTheScreen();
     expect(screen.getByText('Atleast 8 character required')).toBeOnTheScreen();
-    expect(service.requests).toEqual([]);
+    expect(stub().requests).toEqual([]);
   });
 
   it.each([
@@ -63,10 +52,10 @@ describe('Login', () => {
     ],
   ])('sends the texts %s, and nothing else', async (_case, username, password, body) => {
     await logInWith(username, password);
-    await waitFor(() => expect(service.requests).toHaveLength(1));
-    expect(service.requests[0]).toEqual({ path: 'login', body });
-    expect(Object.keys(service.requests[0]?.body as object)).toEqual(['email', 'password']);
-    service.answer('login', { status: 401, body: { error: 'no' } });
+    await waitFor(() => expect(stub().requests).toHaveLength(1));
+    expect(stub().requests[0]).toEqual({ path: 'login', body });
+    expect(Object.keys(stub().requests[0]?.body as object)).toEqual(['email', 'password']);
+    stub().answer('login', { status: 401, body: { error: 'no' } });
     await screen.findByText('Email or password is invalid');
   });
 
@@ -77,11 +66,11 @@ describe('Login', () => {
     'a refused login with %s shows only "Email or password is invalid" and removes earlier bars',
     async (_c, body) => {
       await logInWith('ravi', 'wrong-password');
-      service.answer('login', 'drop');
+      stub().answer('login', 'drop');
       expect(await screen.findByText(/Could not reach the service/)).toBeOnTheScreen();
 
       await user.press(loginButton());
-      service.answer('login', { status: 401, body });
+      stub().answer('login', { status: 401, body });
       expect(await screen.findByText('Email or password is invalid')).toBeOnTheScreen();
       expect(barColour('Email or password is invalid')).toBe(colors.errorBar);
       expect(screen.queryByText(/Could not reach the service/)).toBeNull();
@@ -95,7 +84,7 @@ describe('Login', () => {
     const logLines = captureLog();
     try {
       await logInWith('demo@kovari.app', 'kovari-demo');
-      service.answer('login', { status: 200, body: { name: 'Demo Student', token: 'tok-4711' } });
+      stub().answer('login', { status: 200, body: { name: 'Demo Student', token: 'tok-4711' } });
       expect(await screen.findByText('Welcome Demo Student')).toBeOnTheScreen();
       expect(barColour('Welcome Demo Student')).toBe(colors.successBar);
       await screen.findByText('Kovari');
@@ -111,17 +100,17 @@ describe('Login', () => {
 
   it('a login that succeeds while the sign-up screen lies on top removes that screen too', async () => {
     await logInWith('demo@kovari.app', 'kovari-demo');
-    await waitFor(() => expect(service.requests).toHaveLength(1));
+    await waitFor(() => expect(stub().requests).toHaveLength(1));
     await user.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp']));
-    service.answer('login', { status: 200, body: { name: 'Demo', token: 'tok-1' } });
+    stub().answer('login', { status: 200, body: { name: 'Demo', token: 'tok-1' } });
     await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
     expect(memoryEntries.get('token')).toBe('tok-1');
   });
 
   it('a success without a token text greets but stays on the login screen and keeps nothing', async () => {
     await logInWith('demo@kovari.app', 'kovari-demo');
-    service.answer('login', { status: 200, body: { name: 'Demo' } });
+    stub().answer('login', { status: 200, body: { name: 'Demo' } });
     expect(await screen.findByText('Welcome Demo')).toBeOnTheScreen();
     expect(loginButton()).toBeOnTheScreen();
     expect(memoryEntries.has('token')).toBe(false);
@@ -145,7 +134,7 @@ describe('Login', () => {
       await user.press(screen.getByRole('button', { name: 'Show password' }));
       expect(passwordField().props.secureTextEntry).toBe(false);
 
-      service.answer('login', answer);
+      stub().answer('login', answer);
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(barColour(message)).toBe(colors.errorBar);
       expect(loginButton()).toBeOnTheScreen();
@@ -182,7 +171,7 @@ describe('Login', () => {
     await renderApp();
     await user.press(screen.getByRole('button', { name: 'Forgot Password ?' }));
     expect(stackNames()).toEqual(['Login']);
-    expect(service.requests).toEqual([]);
+    expect(stub().requests).toEqual([]);
 
     await user.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp']));

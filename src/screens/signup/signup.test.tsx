@@ -5,19 +5,9 @@ import { messageBar } from '../../platform/message_bar';
 import { navigationRef } from '../../platform/navigation';
 import { renderApp } from '../../test/render';
 import { colors } from '../../utils/theme';
-import { barColour, startAccountServiceStub } from '../login/account_test_support';
+import { barColour, setUpAccountServiceStub } from '../login/account_test_support';
 
-let service: Awaited<ReturnType<typeof startAccountServiceStub>>;
-
-beforeAll(async () => {
-  service = await startAccountServiceStub();
-  process.env.EXPO_PUBLIC_API_URL = service.url;
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
-  messageBar.clear();
-});
+const stub = setUpAccountServiceStub();
 
 const user = userEvent.setup({ delay: 0 });
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -51,7 +41,7 @@ async function submitStudent(texts: Partial<typeof student> = {}) {
   await openSignUp();
   fillIn(texts);
   await user.press(registerButton());
-  await waitFor(() => expect(service.requests).toHaveLength(1));
+  await waitFor(() => expect(stub().requests).toHaveLength(1));
 }
 
 describe('SignUp', () => {
@@ -66,7 +56,7 @@ describe('SignUp', () => {
     expect(screen.getByText('Enter a valid email address')).toBeOnTheScreen();
     expect(screen.getByText('Atleast 8 character required')).toBeOnTheScreen();
     expect(screen.queryByText('Passwords do not match')).toBeNull();
-    expect(service.requests).toEqual([]);
+    expect(stub().requests).toEqual([]);
   });
 
   it('lists its nine fields in order with their keyboards, capitalisation, lengths and masking', async () => {
@@ -95,7 +85,7 @@ describe('SignUp', () => {
     fillIn({ 'Mobile Number': '9876543210', "Parent's Contact Number": '987654321' });
     await user.press(registerButton());
     expect(await screen.findAllByText('Invalid Phone Number')).toHaveLength(1);
-    expect(service.requests).toEqual([]);
+    expect(stub().requests).toEqual([]);
   });
 
   it.each([
@@ -106,7 +96,7 @@ describe('SignUp', () => {
     fillIn({ 'Confirm Password': confirmation });
     await user.press(registerButton());
     expect(await screen.findByText('Passwords do not match')).toBeOnTheScreen();
-    expect(service.requests).toEqual([]);
+    expect(stub().requests).toEqual([]);
   });
 
   it('sends the texts exactly as typed with class 3 and client 4, and logs the body without passwords', async () => {
@@ -121,7 +111,7 @@ describe('SignUp', () => {
     } finally {
       logLines.stop();
     }
-    const body = service.requests[0]?.body as Record<string, unknown>;
+    const body = stub().requests[0]?.body as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['first_name', ' Asha '],
       ['last_name', 'Verma'],
@@ -139,7 +129,7 @@ describe('SignUp', () => {
       '{"first_name":" Asha ","last_name":"Verma","email":"asha@kovari.app","father_name":"Raj Verma",' +
         '"mother_name":"Mira Verma","mobile":"9876500002","guardian_mobile":"9876500001","class_id":3,"client_id":4}',
     ]);
-    service.answer('register', { status: 422, body: { errors: { email: ['taken'] } } });
+    stub().answer('register', { status: 422, body: { errors: { email: ['taken'] } } });
     await screen.findByText('taken');
   });
 
@@ -149,7 +139,7 @@ describe('SignUp', () => {
     expect(screen.queryByRole('button', { name: 'Register' })).toBeNull();
     messageBar.show('an older bar', colors.errorBar);
 
-    service.answer('register', { status: 201, body: { message: 'Registration successful' } });
+    stub().answer('register', { status: 201, body: { message: 'Registration successful' } });
     expect(await screen.findByText('Registration successful')).toBeOnTheScreen();
     expect(barColour('Registration successful')).toBe(colors.successBar);
     expect(screen.queryByText('an older bar')).toBeNull();
@@ -162,7 +152,7 @@ describe('SignUp', () => {
 
   it('a refusal shows its message in red and keeps the screen with its texts', async () => {
     await submitStudent();
-    service.answer('register', {
+    stub().answer('register', {
       status: 422,
       body: { errors: { email: ['The email has already been taken.'] } },
     });
@@ -176,7 +166,7 @@ describe('SignUp', () => {
   it('a result without a message text removes the bars shown and stays', async () => {
     await submitStudent();
     messageBar.show('an older bar', colors.errorBar);
-    service.answer('register', { status: 200, body: { message: 42 } });
+    stub().answer('register', { status: 200, body: { message: 42 } });
     await waitFor(() => expect(screen.queryByText('an older bar')).toBeNull());
     expect(registerButton()).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Login', 'SignUp']);
@@ -189,7 +179,7 @@ describe('SignUp', () => {
     'a registration that ends without a result (%s) leaves the busy state with a clear red message',
     async (_c, answer, message) => {
       await submitStudent();
-      service.answer('register', answer);
+      stub().answer('register', answer);
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(barColour(message)).toBe(colors.errorBar);
       expect(registerButton()).toBeOnTheScreen();
@@ -202,7 +192,7 @@ describe('SignUp', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     const logLines = captureLog();
     try {
-      service.answer('register', { status: 200, body: { message: 'Registration successful' } });
+      stub().answer('register', { status: 200, body: { message: 'Registration successful' } });
       // The client logs the answer just before the screen would handle it.
       await waitFor(() => expect(logLines.lines.some((line) => line.startsWith('Response: '))).toBe(true));
       await act(async () => undefined);
