@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { NativeModules } from 'react-native';
 
 // jest-expo's ImageLoader mock crashes on an image without a size under React Native 0.85.
@@ -12,9 +13,6 @@ NativeModules.ImageLoader = {
 
 // Components talk to an in-memory device store; the real backends have tests of their own.
 jest.mock('../platform/secure_store_backend', () => jest.requireActual('./memory_secure_store_backend'));
-
-// eslint-disable-next-line import/first
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock(
   'react-native-safe-area-context',
