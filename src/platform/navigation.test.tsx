@@ -2,6 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { stackNames } from '../test/render';
 import { navigationRef, PageStack, push, replaceStack, replaceTop } from './navigation';
 
 const page = (name: string) =>
@@ -19,8 +20,6 @@ function renderStack() {
     />,
   );
 }
-
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 describe('page stack', () => {
   it('pushes on top, replaces the top page, and goes back to the page beneath', async () => {

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import { Root } from '../app/main';
+import { navigationRef } from '../platform/navigation';
 import { memoryEntries } from './memory_secure_store_backend';
 
 /**
@@ -17,4 +18,9 @@ export async function renderApp({
   const result = render(<Root />);
   await waitFor(() => expect(result.toJSON()).not.toBeNull());
   return result;
+}
+
+/** The names of the pages on the stack, bottom first. */
+export function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }

@@ -4,14 +4,13 @@ import { captureLog } from '../../platform/log';
 import { navigationRef } from '../../platform/navigation';
 import { openSecureStore } from '../../platform/secure_store';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
-import { renderApp } from '../../test/render';
+import { renderApp, stackNames } from '../../test/render';
 import { colors } from '../../utils/theme';
 import { barColour, setUpAccountServiceStub } from './account_test_support';
 
 const stub = setUpAccountServiceStub();
 
 const user = userEvent.setup({ delay: 0 });
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const usernameField = () => screen.getByLabelText('username');
 const passwordField = () => screen.getByLabelText('Password');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });

@@ -3,14 +3,13 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { captureLog } from '../../platform/log';
 import { messageBar } from '../../platform/message_bar';
 import { navigationRef } from '../../platform/navigation';
-import { renderApp } from '../../test/render';
+import { renderApp, stackNames } from '../../test/render';
 import { colors } from '../../utils/theme';
 import { barColour, setUpAccountServiceStub } from '../login/account_test_support';
 
 const stub = setUpAccountServiceStub();
 
 const user = userEvent.setup({ delay: 0 });
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const field = (hint: string) => screen.getByLabelText(hint);
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
