@@ -1,38 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  demo,
+  expect,
+  field,
+  logIn,
+  loginButton,
+  messageBar,
+  swipeBack,
+  test,
+  usernameField,
+  type Page,
+} from './fixtures';
 
-const demo = { email: 'demo@kovari.app', password: 'kovari-demo' };
 const green = 'rgb(46, 125, 50)';
 const red = 'rgb(211, 47, 47)';
-
-// Pages beneath the top one stay in the document, hidden, so every lookup keeps to what is visible.
-const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
-const usernameField = (page: Page) => field(page, 'username');
-const passwordField = (page: Page) => field(page, 'Password');
-const loginButton = (page: Page) =>
-  page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
-const messageBar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
-
-/**
- * The edge swipe of the slide transition: a finger-paced drag from the left edge across most of the page,
- * started once the page's own slide-in has settled (a gesture is ignored while a transition runs).
- */
-async function swipeBack(page: Page) {
-  const { width, height } = page.viewportSize() ?? { width: 420, height: 860 };
-  await page.waitForTimeout(600);
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  for (let x = 4; x < width * 0.85; x += 15) {
-    await page.mouse.move(x, height / 2);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await usernameField(page).fill(email);
-  await passwordField(page).fill(password);
-  await loginButton(page).click();
-}
 
 /** Every line the page writes to the console, for checking that no secret reaches the diagnostic log. */
 function consoleLines(page: Page): string[] {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a cold start with nothing stored shows the login screen titled Kovari', async ({ page }) => {
   await page.goto('/');

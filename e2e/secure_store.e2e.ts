@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { demo, expect, test, type Page } from './fixtures';
 
 import { webStoreNames } from '../src/platform/secure_store_backend.web';
-
-const demo = { email: 'demo@kovari.app', password: 'kovari-demo' };
 
 /**
  * Every value held in the web store's database, turned into text: strings as they are, binary values byte for

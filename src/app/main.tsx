@@ -3,17 +3,14 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '../platform/log';
-import { openSecureStore } from '../platform/secure_store';
+import { readToken } from '../platform/session';
 import { App } from './app';
 import { StateContainer } from './state_container';
-
-export const tokenKey = 'token';
 
 /** Opens the store and reads the access token; a store that cannot be opened counts as holding none. */
 export async function readStoredToken(): Promise<string | null> {
   try {
-    const store = await openSecureStore();
-    return await store.read(tokenKey);
+    return await readToken();
   } catch (error) {
     log(`Secure store unavailable at start: ${error instanceof Error ? error.message : String(error)}`);
     return null;

@@ -2,11 +2,11 @@ import { captureLog } from '../../platform/log';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import {
   json,
-  startLocalServer,
+  startStubService,
   unreachableBaseUrl,
-  type LocalServer,
+  type StubService,
   type ReceivedRequest,
-} from '../testing/local_server';
+} from '../../test/stub_service';
 import { ApiClient } from './api_client';
 import { HttpConnectionFailure, HttpStatusFailure } from './http_client';
 import { JsonDecodeError, JsonNumber } from './json';
@@ -36,12 +36,12 @@ function ownHeaders(request: ReceivedRequest | undefined): [string, string][] {
   );
 }
 
-let server: LocalServer;
+let server: StubService;
 let api: ApiClient;
 let logged: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startStubService();
   api = new ApiClient(server.baseUrl);
 });
 afterAll(() => server.close());

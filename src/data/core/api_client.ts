@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { apiBaseUrl } from '../../platform/api_config';
-import { openSecureStore } from '../../platform/secure_store';
+import { readToken } from '../../platform/session';
 import { HttpClient, HttpStatusFailure, type HeaderList, type HttpResponse } from './http_client';
 import { isJsonObject, member, textForm, type JsonObject, type JsonValue } from './json';
 import { ServiceError } from './service_error';
@@ -29,8 +29,7 @@ const postHeaders: HeaderList = registerHeaders;
 
 // Without a stored token no Authorization header is sent at all, rather than an empty bearer.
 async function withAuthorization(headers: HeaderList): Promise<HeaderList> {
-  const store = await openSecureStore();
-  const token = await store.read('token');
+  const token = await readToken();
   return token === null ? headers : [...headers, ['Authorization', `Bearer ${token}`]];
 }
 

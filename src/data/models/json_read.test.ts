@@ -70,7 +70,7 @@ describe('parseDateTime', () => {
   ])('keeps an unzoned text as written and a zoned one in UTC with the device in %s', (zone, offset) => {
     const run = spawnSync(
       process.execPath,
-      ['--import', 'tsx', join(__dirname, '../testing/show_dates.ts'), ...Object.keys(shownInUtc)],
+      ['--import', 'tsx', join(__dirname, '../../test/show_dates.ts'), ...Object.keys(shownInUtc)],
       { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
     );
     expect(run.stderr).toBe('');

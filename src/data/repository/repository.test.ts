@@ -5,7 +5,7 @@ import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { ServiceError, errorTextForm } from '../core/service_error';
 import { RecordReadError } from '../models/json_read';
 import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
-import { json, startLocalServer, unreachableBaseUrl, type LocalServer } from '../testing/local_server';
+import { json, startStubService, unreachableBaseUrl, type StubService } from '../../test/stub_service';
 import { Repository, repositoryProvider } from './repository';
 
 // The node project cannot load the API setting; every Repository here is given the test server's address.
@@ -28,12 +28,12 @@ const detail = {
 const option = { title: '4', type: 'True', id: 1 };
 const question = { id: 41, title: '2 + 2?', options: [option] };
 
-let server: LocalServer;
+let server: StubService;
 let repository: Repository;
 let logged: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startStubService();
   repository = new Repository(server.baseUrl);
 });
 afterAll(() => server.close());

@@ -6,9 +6,11 @@ import { openSecureStore } from '../../platform/secure_store';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { renderApp, stackNames } from '../../test/render';
 import { colors } from '../../utils/theme';
-import { barColour, setUpAccountServiceStub } from './account_test_support';
+import { barColour } from '../../test/queries';
+import { json, sentBody } from '../../test/stub_service';
+import { setUpStubService } from '../../test/stub_service_setup';
 
-const stub = setUpAccountServiceStub();
+const stub = setUpStubService();
 
 const user = userEvent.setup({ delay: 0 });
 const usernameField = () => screen.getByLabelText('username');
@@ -52,9 +54,10 @@ describe('Login', () => {
   ])('sends the texts %s, and nothing else', async (_case, username, password, body) => {
     await logInWith(username, password);
     await waitFor(() => expect(stub().requests).toHaveLength(1));
-    expect(stub().requests[0]).toEqual({ path: 'login', body });
-    expect(Object.keys(stub().requests[0]?.body as object)).toEqual(['email', 'password']);
-    stub().answer('login', { status: 401, body: { error: 'no' } });
+    expect(stub().requests[0]?.path).toBe('login');
+    expect(sentBody(stub().requests[0])).toEqual(body);
+    expect(Object.keys(sentBody(stub().requests[0]) as object)).toEqual(['email', 'password']);
+    stub().answer('login', json(401, { error: 'no' }));
     await screen.findByText('Email or password is invalid');
   });
 
@@ -69,7 +72,7 @@ describe('Login', () => {
       expect(await screen.findByText(/Could not reach the service/)).toBeOnTheScreen();
 
       await user.press(loginButton());
-      stub().answer('login', { status: 401, body });
+      stub().answer('login', json(401, body));
       expect(await screen.findByText('Email or password is invalid')).toBeOnTheScreen();
       expect(barColour('Email or password is invalid')).toBe(colors.errorBar);
       expect(screen.queryByText(/Could not reach the service/)).toBeNull();
@@ -83,7 +86,7 @@ describe('Login', () => {
     const logLines = captureLog();
     try {
       await logInWith('demo@kovari.app', 'kovari-demo');
-      stub().answer('login', { status: 200, body: { name: 'Demo Student', token: 'tok-4711' } });
+      stub().answer('login', json(200, { name: 'Demo Student', token: 'tok-4711' }));
       expect(await screen.findByText('Welcome Demo Student')).toBeOnTheScreen();
       expect(barColour('Welcome Demo Student')).toBe(colors.successBar);
       await screen.findByText('Kovari');
@@ -102,14 +105,14 @@ describe('Login', () => {
     await waitFor(() => expect(stub().requests).toHaveLength(1));
     await user.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp']));
-    stub().answer('login', { status: 200, body: { name: 'Demo', token: 'tok-1' } });
+    stub().answer('login', json(200, { name: 'Demo', token: 'tok-1' }));
     await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
     expect(memoryEntries.get('token')).toBe('tok-1');
   });
 
   it('a success without a token text greets but stays on the login screen and keeps nothing', async () => {
     await logInWith('demo@kovari.app', 'kovari-demo');
-    stub().answer('login', { status: 200, body: { name: 'Demo' } });
+    stub().answer('login', json(200, { name: 'Demo' }));
     expect(await screen.findByText('Welcome Demo')).toBeOnTheScreen();
     expect(loginButton()).toBeOnTheScreen();
     expect(memoryEntries.has('token')).toBe(false);
@@ -121,8 +124,8 @@ describe('Login', () => {
       'drop' as const,
       /^Could not reach the service. Check your connection and try again.$/,
     ],
-    ['a refusal that is not a JSON object', { status: 500, body: 'oops' }, /could not be read/],
-    ['a refusal', { status: 401, body: { error: 'no' } }, /^Email or password is invalid$/],
+    ['a refusal that is not a JSON object', json(500, 'oops'), /could not be read/],
+    ['a refusal', json(401, { error: 'no' }), /^Email or password is invalid$/],
   ])(
     'while a login runs the button gives way to a spinner, and returns after %s',
     async (_case, answer, message) => {

@@ -5,9 +5,11 @@ import { messageBar } from '../../platform/message_bar';
 import { navigationRef } from '../../platform/navigation';
 import { renderApp, stackNames } from '../../test/render';
 import { colors } from '../../utils/theme';
-import { barColour, setUpAccountServiceStub } from '../login/account_test_support';
+import { barColour } from '../../test/queries';
+import { json, sentBody } from '../../test/stub_service';
+import { setUpStubService } from '../../test/stub_service_setup';
 
-const stub = setUpAccountServiceStub();
+const stub = setUpStubService();
 
 const user = userEvent.setup({ delay: 0 });
 const field = (hint: string) => screen.getByLabelText(hint);
@@ -110,7 +112,7 @@ describe('SignUp', () => {
     } finally {
       logLines.stop();
     }
-    const body = stub().requests[0]?.body as Record<string, unknown>;
+    const body = sentBody(stub().requests[0]) as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['first_name', ' Asha '],
       ['last_name', 'Verma'],
@@ -128,7 +130,7 @@ describe('SignUp', () => {
       '{"first_name":" Asha ","last_name":"Verma","email":"asha@kovari.app","father_name":"Raj Verma",' +
         '"mother_name":"Mira Verma","mobile":"9876500002","guardian_mobile":"9876500001","class_id":3,"client_id":4}',
     ]);
-    stub().answer('register', { status: 422, body: { errors: { email: ['taken'] } } });
+    stub().answer('register', json(422, { errors: { email: ['taken'] } }));
     await screen.findByText('taken');
   });
 
@@ -138,7 +140,7 @@ describe('SignUp', () => {
     expect(screen.queryByRole('button', { name: 'Register' })).toBeNull();
     messageBar.show('an older bar', colors.errorBar);
 
-    stub().answer('register', { status: 201, body: { message: 'Registration successful' } });
+    stub().answer('register', json(201, { message: 'Registration successful' }));
     expect(await screen.findByText('Registration successful')).toBeOnTheScreen();
     expect(barColour('Registration successful')).toBe(colors.successBar);
     expect(screen.queryByText('an older bar')).toBeNull();
@@ -151,10 +153,7 @@ describe('SignUp', () => {
 
   it('a refusal shows its message in red and keeps the screen with its texts', async () => {
     await submitStudent();
-    stub().answer('register', {
-      status: 422,
-      body: { errors: { email: ['The email has already been taken.'] } },
-    });
+    stub().answer('register', json(422, { errors: { email: ['The email has already been taken.'] } }));
     expect(await screen.findByText('The email has already been taken.')).toBeOnTheScreen();
     expect(barColour('The email has already been taken.')).toBe(colors.errorBar);
     expect(registerButton()).toBeOnTheScreen();
@@ -165,7 +164,7 @@ describe('SignUp', () => {
   it('a result without a message text removes the bars shown and stays', async () => {
     await submitStudent();
     messageBar.show('an older bar', colors.errorBar);
-    stub().answer('register', { status: 200, body: { message: 42 } });
+    stub().answer('register', json(200, { message: 42 }));
     await waitFor(() => expect(screen.queryByText('an older bar')).toBeNull());
     expect(registerButton()).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Login', 'SignUp']);
@@ -173,7 +172,7 @@ describe('SignUp', () => {
 
   it.each([
     ['no connection', 'drop' as const, /^Could not reach the service. Check your connection and try again.$/],
-    ['a refusal without an email complaint', { status: 422, body: { errors: {} } }, /could not be read/],
+    ['a refusal without an email complaint', json(422, { errors: {} }), /could not be read/],
   ])(
     'a registration that ends without a result (%s) leaves the busy state with a clear red message',
     async (_c, answer, message) => {
@@ -191,7 +190,7 @@ describe('SignUp', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     const logLines = captureLog();
     try {
-      stub().answer('register', { status: 200, body: { message: 'Registration successful' } });
+      stub().answer('register', json(200, { message: 'Registration successful' }));
       // The client logs the answer just before the screen would handle it.
       await waitFor(() => expect(logLines.lines.some((line) => line.startsWith('Response: '))).toBe(true));
       await act(async () => undefined);

@@ -12,13 +12,11 @@ import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
 import { RunningQuizModel, RunningQuizSubjectDetailModel } from '../data/models/quiz/running_quiz_model';
 import { Repository, repositoryProvider } from '../data/repository/repository';
 import { createQueryClient } from './query_client';
-import {
-  useQuizDetail,
-  useQuizResult,
-  useQuizStart,
-  useRunningQuizzes,
-  type LoadState,
-} from './subject_list_provider';
+import type { LoadState } from './data_provider';
+import { quizDetailKey, useQuizDetail } from './quiz_detail';
+import { useQuizResult } from './quiz_result';
+import { useQuizStart } from './quiz_start';
+import { useRunningQuizzes } from './running_quizzes';
 
 /** A Repository whose loads wait until the test settles them, recording each call. */
 class ControlledRepository extends Repository {
@@ -212,14 +210,14 @@ describe('data providers', () => {
     expect(screen.getByText('card: loading')).toBeTruthy();
     await nextTurn();
     expect(repository.calls).toEqual(['getQuizDetail 7', 'getQuizDetail 8']);
-    expect(queryClient.getQueryCache().find({ queryKey: ['quizDetail', 7] })).toBeUndefined();
+    expect(queryClient.getQueryCache().find({ queryKey: quizDetailKey(7) })).toBeUndefined();
   });
 
   it('a reply that arrives after the release changes nothing, and the next watch asks again', async () => {
     const view = renderWithState(<DetailWatcher id={7} name="card" />);
     view.rerender(null);
     await nextTurn();
-    expect(queryClient.getQueryCache().find({ queryKey: ['quizDetail', 7] })).toBeUndefined();
+    expect(queryClient.getQueryCache().find({ queryKey: quizDetailKey(7) })).toBeUndefined();
 
     view.rerender(<DetailWatcher id={7} name="card" />);
     await repository.settle(0, { value: detail('Stale') });

@@ -1,7 +1,7 @@
 // Run as a separate process with TZ set, because a time zone cannot be changed inside a running jest worker.
 import { format } from 'date-fns';
 
-import { parseDateTime } from '../models/json_read';
+import { parseDateTime } from '../data/models/json_read';
 
 const shown = process.argv.slice(2).map((text) => {
   const date = parseDateTime(text);
