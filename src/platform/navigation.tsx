@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  useRoute,
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
@@ -17,7 +18,8 @@ export type RouteParams = {
   SignUp: undefined;
   HomePage: undefined;
   QuizUi: { quizId: number; defaultTime: number };
-  QuizResultPage: undefined;
+  /** `timerToken` names the quiz screen's question timer, handed over for the page to release. */
+  QuizResultPage: { timerToken: number };
 };
 
 export type PageName = keyof RouteParams;
@@ -72,6 +74,16 @@ export function replaceStack<Name extends PageName>(
   transition: Transition = 'default',
 ) {
   navigationRef.reset({ index: 0, routes: [{ name, params: paramsWith<Name>(params, transition) }] });
+}
+
+/** Closes the page on top, showing the one beneath. */
+export function goBack() {
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The parameters the page on screen was opened with. */
+export function usePageParams<Name extends PageName>(): RouteParams[Name] {
+  return useRoute().params as RouteParams[Name];
 }
 
 export type PageComponents = { [Name in PageName]?: ComponentType };
