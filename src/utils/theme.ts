@@ -12,6 +12,8 @@ export const colors = {
   black: '#000000',
   grey: '#9E9E9E',
   lightGrey: '#EEEEEE',
+  /** Background of the quiz screen, 0xFFF4F2F6. */
+  quizBackground: '#F4F2F6',
 } as const;
 
 /** Poppins faces loaded at start; `fontFamily` names to use in styles. */
