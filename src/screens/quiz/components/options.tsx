@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OptionModel } from '../../../data/models/quiz/quiz_model';
 import { log } from '../../../platform/log';
@@ -77,10 +77,23 @@ interface OptionTileProps {
   onChoose: () => void;
 }
 
+// The web presses only buttons with Space; a radio button is chosen with Space as well as with Enter.
+function spaceChooses(locked: boolean, onChoose: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' || locked) return;
+      event.preventDefault();
+      onChoose();
+    },
+  };
+}
+
 function OptionTile({ option, chosen, locked, onChoose }: OptionTileProps) {
   const marking = markingColour(chosen, option.type);
   return (
     <Pressable
+      {...spaceChooses(locked, onChoose)}
       role="radio"
       aria-checked={chosen}
       aria-disabled={locked}
