@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../../platform/log';
 import { messageBar } from '../../../platform/message_bar';
@@ -60,6 +60,16 @@ describe('Options', () => {
     expect(option('option 1')).toBeChecked();
     expect(option('option 2')).not.toBeChecked();
     expect(option('option 2')).toBeDisabled();
+    expect(store.get(selectedOptionId)).toBe(1);
+  });
+
+  it('of two taps that come before the list has redrawn locked, only the first counts', async () => {
+    const { store } = await quizOf(typed('True', 'True'));
+    act(() => {
+      fireEvent.press(option('option 1'));
+      fireEvent.press(option('option 2'));
+    });
+    expect(screen.getByText('Score :  1')).toBeOnTheScreen();
     expect(store.get(selectedOptionId)).toBe(1);
   });
 
