@@ -4,8 +4,7 @@ import { createStore } from 'jotai';
 import { App } from '../app/app';
 import { Root } from '../app/main';
 import { StateContainer } from '../app/state_container';
-import type { FrameSource } from '../platform/animation';
-import { FrameSourceContext } from '../platform/frame_source_context';
+import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { navigationRef } from '../platform/navigation';
 import { memoryEntries } from './memory_secure_store_backend';
 

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { AnimationController } from '../../platform/animation';
-import { FrameSourceContext } from '../../platform/frame_source_context';
+import { AnimationController, FrameSourceContext } from '../../platform/animation';
 import { wasHandedOver } from './result_handover';
 
 /** A quiz with no time, or a negative one, per question is played untimed: nothing ever expires. */
