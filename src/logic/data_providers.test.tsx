@@ -5,7 +5,7 @@ import { Provider, createStore } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ServiceError, errorTextForm } from '../data/core/service_error';
+import { ServiceError } from '../data/core/service_error';
 import { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
 import { QuizModel } from '../data/models/quiz/quiz_model';
 import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
@@ -61,7 +61,7 @@ function detail(title: string): QuizDetailModel {
 
 function shown<T>(load: LoadState<T>, describe: (value: T) => string): string {
   if (load.state === 'loading') return 'loading';
-  return load.state === 'error' ? errorTextForm(load.error) : describe(load.value);
+  return load.state === 'error' ? load.failure.text : describe(load.value);
 }
 
 function DetailWatcher({ id, name }: { id: number; name: string }) {

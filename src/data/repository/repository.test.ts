@@ -146,9 +146,16 @@ describe('failures', () => {
 
   it('a refused post fails with a service error too', async () => {
     server.handle(() => json(422, {}));
-    await expect(repository.expireQuiz({ question_id: 1 }, 7)).rejects.toEqual(
-      new ServiceError('Http status error [422]'),
-    );
+    const error = await repository.expireQuiz({ question_id: 1 }, 7).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(errorTextForm(error)).toBe('Exception: Http status error [422]');
+  });
+
+  it('a refusal whose body is an HTML page labelled JSON still names the status', async () => {
+    server.handle(() => ({ status: 500, contentType: 'application/json', body: '<h1>Server Error</h1>' }));
+    const error = await repository.getRunningQuizes().catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(errorTextForm(error)).toBe('Exception: Http status error [500]');
   });
 });
 
