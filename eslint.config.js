@@ -98,6 +98,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record's type and the object holding its reader share one name, as a class would.
+    files: ['src/data/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['server/**'],
     rules: {
       'no-restricted-imports': [

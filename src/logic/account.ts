@@ -1,7 +1,7 @@
 import { ApiClient, type ResultMap } from '../data/core/api_client';
-import { encodeJson } from '../data/core/json';
+import { encodeJson, type JsonObject } from '../data/core/json';
 import { LoginModel } from '../data/models/login_model';
-import { Signup, type SignupFields } from '../data/models/signup/sign_up_model';
+import { Signup } from '../data/models/signup/sign_up_model';
 import { log } from '../platform/log';
 import { openSession, type Session } from '../platform/session';
 import { failureOf, type Failure } from './failure';
@@ -70,16 +70,16 @@ export async function openLoginSession(): Promise<LoginSession | null> {
 }
 
 /** The registration body as one log line, without either password value. */
-function loggableBody(record: Signup): string {
-  const { password: _password, password_confirmation: _confirmation, ...rest } = record.toJson();
+function loggableBody(body: JsonObject): string {
+  const { password: _password, password_confirmation: _confirmation, ...rest } = body;
   return encodeJson(rest);
 }
 
 /** Registers a new student with the texts of the sign-up form. */
-export async function register(fields: SignupFields): Promise<RegisterOutcome> {
-  const record = new Signup(fields);
-  log(loggableBody(record));
-  const result = await resultOf(() => new ApiClient().register(record.toJson()));
+export async function register(signup: Signup): Promise<RegisterOutcome> {
+  const body = Signup.toJson(signup);
+  log(loggableBody(body));
+  const result = await resultOf(() => new ApiClient().register(body));
   if (isFailure(result)) return { kind: 'failed', failure: result };
   const message = textOrUndefined(result.message);
   return result.status === 'success' ? { kind: 'registered', message } : { kind: 'refused', message };

@@ -4,7 +4,6 @@ import { captureLog } from '../../platform/log';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { ServiceError, errorTextForm } from '../core/service_error';
 import { RecordReadError } from '../models/json_read';
-import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
 import { json, startStubService, unreachableBaseUrl, type StubService } from '../../test/stub_service';
 import { Repository, repositoryProvider } from './repository';
 
@@ -89,7 +88,7 @@ describe('reading answers', () => {
   it('reads the detail under "data"', async () => {
     server.handle(() => json(200, { data: detail }));
     const read = await repository.getQuizDetail(7);
-    expect(read).toBeInstanceOf(QuizDetailModel);
+    expect(Object.isFrozen(read)).toBe(true);
     expect(read).toMatchObject({ id: 7, defaultTime: 30 });
   });
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SignupFields } from '../../data/models/signup/sign_up_model';
+import type { Signup } from '../../data/models/signup/sign_up_model';
 import { register as registerStudent } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
 import { navigationRef, replaceTop } from '../../platform/navigation';
@@ -119,7 +119,7 @@ function fieldLines(currentPassword: () => string): FieldLine[] {
   ];
 }
 
-function fieldsFrom(values: SignUpValues): SignupFields {
+function fieldsFrom(values: SignUpValues): Signup {
   const { confirmPassword: _notSent, ...fields } = values;
   return fields;
 }
@@ -148,7 +148,7 @@ export function SignUp() {
   // focus, not mounting, tells whether it is still the page on top (nothing is ever opened above it).
   const navigation = useNavigation();
 
-  const register = async (fields: SignupFields) => {
+  const register = async (fields: Signup) => {
     setBusy(true);
     const outcome = await registerStudent(fields);
     if (!navigation.isFocused()) return;
