@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { demo, expect, field, logIn, messageBar, test, type Page } from './fixtures';
 
