@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NativeModules } from 'react-native';
 
+import { redirectLog } from '../platform/log';
+
 // jest-expo's ImageLoader mock crashes on an image without a size under React Native 0.85.
 NativeModules.ImageLoader = {
   ...NativeModules.ImageLoader,
@@ -23,3 +25,14 @@ jest.mock(
 // servers on 127.0.0.1 through Node's own fetch, which it keeps aside.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// The diagnostic log stays out of the test output; a test that reads it captures it with captureLog().
+redirectLog(() => undefined);
+
+// React Native 0.85 warns that InteractionManager is deprecated each time the stack navigator uses it; the
+// navigator is not ours to change, and the warning would bury every test's own output.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -11,6 +11,7 @@ import {
 } from '../screens/quiz/quiz_states';
 import { manualFrames } from './manual_frames';
 import { renderAppWithState } from './render';
+import type { JsonValue } from '../data/core/json';
 import { dataJson, quizResultJson } from './fixtures';
 import { json, type ReceivedRequest, type StubService } from './stub_service';
 
@@ -29,8 +30,8 @@ export async function startRun(store: Store, quizId: number, defaultTime: number
 
 export interface QuizService {
   /** The questions of quiz 7, or 'wait' to leave the start open until the test answers it. */
-  questions: unknown[] | 'wait';
-  result?: unknown;
+  questions: JsonValue[] | 'wait';
+  result?: JsonValue;
 }
 
 /** Answers quiz 7's start and result, accepts every report, and lists no running quiz. */

@@ -1,5 +1,7 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStore } from 'jotai';
+import { InteractionManager } from 'react-native';
 
 import { App } from '../app/app';
 import { Root } from '../app/main';
@@ -57,3 +59,35 @@ export async function renderAppWithState({
 export function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
+
+/**
+ * Lets the page transitions that were started run to their end inside act(), so that their last updates are not
+ * stray. The stack holds an interaction handle while a card animates, and lets it go just before it finishes.
+ */
+export function transitionsSettled(): Promise<void> {
+  return act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    await new Promise<void>((resolve) => InteractionManager.runAfterInteractions(() => resolve()));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** How the stack animates the page on top: what it was given, not how the page was asked for. */
+export function topPageAnimation(): Pick<
+  StackNavigationOptions,
+  'animation' | 'gestureEnabled' | 'gestureDirection'
+> {
+  const options = (navigationRef.getCurrentOptions() ?? {}) as StackNavigationOptions;
+  return {
+    animation: options.animation,
+    gestureEnabled: options.gestureEnabled,
+    gestureDirection: options.gestureDirection,
+  };
+}
+
+/** What the stack is given for a page opened with the slide transition. */
+export const slideAnimation = {
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+} as const;

@@ -1,6 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import type { JsonValue } from '../../data/core/json';
 import { captureLog } from '../../platform/log';
 import { dataJson, questionJson, quizResultJson, resultQuestionJson } from '../../test/fixtures';
 import { openQuiz } from '../../test/quiz_run';
@@ -25,7 +26,7 @@ async function finishQuiz() {
   await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizResultPage']));
 }
 
-const answerResult = (value: unknown) => stub().answer('quiz/7/result', json(200, dataJson(value)));
+const answerResult = (value: JsonValue) => stub().answer('quiz/7/result', json(200, dataJson(value)));
 
 describe('QuizResultPage', () => {
   it('loads the result of the quiz just played, showing the spinner until it arrives', async () => {

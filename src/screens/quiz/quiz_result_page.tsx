@@ -28,7 +28,7 @@ export function QuizResultPage() {
       {load.state === 'loading' ? <LoadingView /> : null}
       {load.state === 'error' ? (
         <View style={styles.error}>
-          <ErrorView error={load.error} />
+          <ErrorView text={load.failure.text} />
         </View>
       ) : null}
       {load.state === 'data' ? <ResultList result={load.value} /> : null}

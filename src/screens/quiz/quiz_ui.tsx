@@ -51,7 +51,7 @@ export function QuizUi() {
   if (load.state === 'error')
     return (
       <Notice>
-        <ErrorView error={load.error} />
+        <ErrorView text={load.failure.text} />
       </Notice>
     );
   if (questions === undefined || question === undefined) {

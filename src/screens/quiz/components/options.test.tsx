@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import type { JsonObject } from '../../../data/core/json';
 import { captureLog } from '../../../platform/log';
 import { messageBar } from '../../../platform/message_bar';
 import { optionJson, questionJson } from '../../../test/fixtures';
@@ -18,7 +19,7 @@ afterEach(() => log.stop());
 
 const option = (title: string) => screen.getByRole('radio', { name: title });
 
-function quizOf(options: Record<string, unknown>[]) {
+function quizOf(options: JsonObject[]) {
   return openQuiz(stub(), {
     questions: [
       questionJson({ id: 41, title: 'Pick one', options }),
