@@ -4,6 +4,7 @@ import {
   StackActions,
   useRoute,
   type ParamListBase,
+  type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -101,9 +102,9 @@ export function goBack() {
   if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** The parameters the page on screen was opened with. */
+/** The arguments the page this is called on was opened with. */
 export function usePageParams<Name extends PageName>(): RouteParams[Name] {
-  return useRoute().params as RouteParams[Name];
+  return useRoute<RouteProp<StackParams, Name>>().params as RouteParams[Name];
 }
 
 export type PageComponents = { [Name in PageName]?: ComponentType };

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import type { createStore } from 'jotai';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import { push } from '../platform/navigation';
 import {
@@ -10,15 +10,14 @@ import {
   selectionProvider,
 } from '../screens/quiz/quiz_states';
 import { manualFrames } from './manual_frames';
-import { renderAppWithState } from './render';
+import { renderApp, stackNames } from './render';
+import type { CellStore } from '../app/state_container';
 import type { JsonValue } from '../data/core/json';
 import { dataJson, quizResultJson } from './fixtures';
 import { json, type ReceivedRequest, type StubService } from './stub_service';
 
-type Store = ReturnType<typeof createStore>;
-
 /** Begins a run as the home page's Start control does: four cells reset, then the quiz screen on top. */
-export async function startRun(store: Store, quizId: number, defaultTime: number) {
+export async function startRun(store: CellStore, quizId: number, defaultTime: number) {
   await act(async () => {
     store.set(quizIndexProvider, 0);
     store.set(selectionProvider, noSelection());
@@ -59,13 +58,15 @@ export async function openQuiz(
   { defaultTime = 30, firstText, ...service }: QuizService & { defaultTime?: number; firstText?: string },
 ) {
   const frames = manualFrames();
-  const app = await renderAppWithState({ frames: frames.source });
+  const store = createStore();
   serveQuiz(stub, service);
-  await startRun(app.store, 7, defaultTime);
+  await renderApp({ token: 'token-1', cells: store, frames: frames.source });
+  await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
+  await startRun(store, 7, defaultTime);
   if (firstText !== undefined) await screen.findByText(firstText);
   /** Delivers a frame `ms` after the clock's start. */
   const frameAt = (ms: number) => act(async () => frames.frameAt(ms));
-  return { ...app, frames, frameAt };
+  return { store, frames, frameAt };
 }
 
 /** The countdown text on screen. */

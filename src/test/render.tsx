@@ -1,58 +1,38 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createStore } from 'jotai';
 import { InteractionManager } from 'react-native';
 
-import { App } from '../app/app';
 import { Root } from '../app/main';
-import { StateContainer } from '../app/state_container';
+import type { CellStore } from '../app/state_container';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { navigationRef } from '../platform/navigation';
 import { memoryEntries } from './memory_secure_store_backend';
 
-function fillDeviceStore(token: string | null, entries: Record<string, string>): void {
-  memoryEntries.clear();
-  for (const [key, value] of Object.entries(entries)) memoryEntries.set(key, value);
-  if (token !== null) memoryEntries.set('token', token);
-}
-
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the
- * access token; resolves once the first page is drawn.
+ * access token; resolves once the first page is drawn. `cells` is the store of state cells the app is to use,
+ * and `frames`, if given, drive its animations instead of the display.
  */
 export async function renderApp({
   token = null,
   entries = {},
-}: { token?: string | null; entries?: Record<string, string> } = {}) {
-  fillDeviceStore(token, entries);
-  const result = render(<Root />);
-  await waitFor(() => expect(result.toJSON()).not.toBeNull());
-  return result;
-}
-
-/**
- * Renders the app logged in with the stored `token`, on the home page, with its state cells in `store` for the
- * test to look at and its animations driven by `frames`.
- */
-export async function renderAppWithState({
-  token = 'token-1',
-  store = createStore(),
+  cells,
   frames,
 }: {
-  token?: string;
-  store?: ReturnType<typeof createStore>;
-  frames: FrameSource;
-}) {
-  fillDeviceStore(token, {});
+  token?: string | null;
+  entries?: Record<string, string>;
+  cells?: CellStore;
+  frames?: FrameSource;
+} = {}) {
+  memoryEntries.clear();
+  for (const [key, value] of Object.entries(entries)) memoryEntries.set(key, value);
+  if (token !== null) memoryEntries.set('token', token);
+  const root = <Root cells={cells} />;
   const result = render(
-    <FrameSourceContext.Provider value={frames}>
-      <StateContainer store={store}>
-        <App token={token} />
-      </StateContainer>
-    </FrameSourceContext.Provider>,
+    frames ? <FrameSourceContext.Provider value={frames}>{root}</FrameSourceContext.Provider> : root,
   );
   await waitFor(() => expect(result.toJSON()).not.toBeNull());
-  return { ...result, store };
+  return result;
 }
 
 /** The names of the pages on the stack, bottom first. */
