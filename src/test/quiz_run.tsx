@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
+import type { CellStore } from '../app/state_container';
+import type { JsonValue } from '../data/core/json';
 import { push } from '../platform/navigation';
 import {
   noSelection,
@@ -9,11 +11,9 @@ import {
   selectedOptionId,
   selectionProvider,
 } from '../screens/quiz/quiz_states';
+import { dataJson, quizResultJson } from './fixtures';
 import { manualFrames } from './manual_frames';
 import { renderApp, stackNames } from './render';
-import type { CellStore } from '../app/state_container';
-import type { JsonValue } from '../data/core/json';
-import { dataJson, quizResultJson } from './fixtures';
 import { json, type ReceivedRequest, type StubService } from './stub_service';
 
 /** Begins a run as the home page's Start control does: four cells reset, then the quiz screen on top. */
