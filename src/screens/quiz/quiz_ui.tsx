@@ -42,18 +42,20 @@ export function QuizUi() {
   });
   useTimerOnArrival(controller, questions);
 
-  if (load.state === 'loading')
+  if (load.state === 'loading') {
     return (
       <Notice>
         <LoadingView />
       </Notice>
     );
-  if (load.state === 'error')
+  }
+  if (load.state === 'error') {
     return (
       <Notice>
         <ErrorView text={load.failure.text} />
       </Notice>
     );
+  }
   if (questions === undefined || question === undefined) {
     return (
       <Notice>
