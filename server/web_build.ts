@@ -3,7 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // What the web export is made from; a change to any of them calls for a new export.
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
 
 function newestChange(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
