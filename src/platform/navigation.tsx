@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Platform, TextInput } from 'react-native';
 
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
 export type Transition = 'default' | 'slide';
@@ -27,6 +28,13 @@ type StackParams = { [Name in PageName]: (RouteParams[Name] & { transition?: Tra
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 const Stack = createStackNavigator<StackParams>();
+
+// The stack blurs the focused text input when a swipe-back begins, through TextInput.State's
+// currentlyFocusedInput, which react-native-web lacks (it has the older currentlyFocusedField, which
+// returns the element): without this, every swipe-back from a page above another throws.
+if (Platform.OS === 'web' && !('currentlyFocusedInput' in TextInput.State)) {
+  Object.assign(TextInput.State, { currentlyFocusedInput: () => TextInput.State.currentlyFocusedField() });
+}
 
 // The web needs the animation named explicitly, and the gesture enabled, or the page just appears.
 const slideOptions: StackNavigationOptions = {
