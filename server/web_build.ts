@@ -9,6 +9,7 @@ const sources = [
   'index.ts',
   'app.config.ts',
   'metro.config.js',
+  'scripts/web_build.mjs',
   'babel.config.js',
   'package.json',
 ];
@@ -30,7 +31,7 @@ export function webBuildIsStale(projectRoot: string, webDir: string): boolean {
 }
 
 export function buildWebApp(projectRoot: string, webDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+  const result = spawnSync(process.execPath, [path.join('scripts', 'web_build.mjs'), webDir], {
     cwd: projectRoot,
     stdio: 'inherit',
   });
