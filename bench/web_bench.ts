@@ -13,16 +13,17 @@ import { measureLoginStartUp } from './start_up';
 
 const goals = { firstScreenGzipBytes: 300 * 1024, loginStartUpMs: 1000 };
 
-// An export of its own, with source maps, so that dist/ stays exactly as `npm run web:build` makes it.
+// An export of its own, with source maps, so that dist/ stays exactly as `npm run web:build` makes it. Its
+// output is shown only when it fails.
 function exportWebBuild(webDir: string): void {
   const result = spawnSync(
     process.execPath,
     [path.join('scripts', 'web_build.mjs'), webDir, '--source-maps'],
     {
-      stdio: ['ignore', 'ignore', 'inherit'],
+      encoding: 'utf8',
     },
   );
-  if (result.status !== 0) throw new Error('the web export failed');
+  if (result.status !== 0) throw new Error(`the web export failed:\n${result.stdout}${result.stderr}`);
 }
 
 async function main(): Promise<void> {
