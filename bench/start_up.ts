@@ -1,12 +1,30 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { median, type Figure } from './figures';
 import { loginInteractiveAt, watchForLogin } from './first_screen';
 
 const cpuSlowdown = 4;
 
+interface ColdLoad {
+  loginShown: number;
+  /** When the last script and the last font had arrived, ms after navigation began. */
+  scriptsIn: number;
+  fontsIn: number;
+}
+
+async function arrivals(page: Page): Promise<Pick<ColdLoad, 'scriptsIn' | 'fontsIn'>> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
+  );
+  const lastOf = (pattern: RegExp) =>
+    Math.max(0, ...entries.filter((entry) => pattern.test(entry.name)).map((entry) => entry.end));
+  return { scriptsIn: lastOf(/\.js(\?|$)/), fontsIn: lastOf(/\.ttf(\?|$)/) };
+}
+
 /** One load in a fresh browser context (empty cache), the page's CPU slowed down through the DevTools protocol. */
-async function coldLoginLoad(browser: Browser, baseUrl: string): Promise<number> {
+async function coldLoginLoad(browser: Browser, baseUrl: string): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
@@ -14,11 +32,14 @@ async function coldLoginLoad(browser: Browser, baseUrl: string): Promise<number>
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await watchForLogin(page);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
-    return await loginInteractiveAt(page);
+    const loginShown = await loginInteractiveAt(page);
+    return { loginShown, ...(await arrivals(page)) };
   } finally {
     await context.close();
   }
 }
+
+const ms = (values: number[]) => values.map((value) => `${Math.round(value)}`).join(', ');
 
 /** From navigation to an interactive login screen: the median of `runs` cold loads. */
 export async function measureLoginStartUp(
@@ -27,13 +48,17 @@ export async function measureLoginStartUp(
   goalMs: number,
   runs = 5,
 ): Promise<Figure> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) times.push(await coldLoginLoad(browser, baseUrl));
+  const loads: ColdLoad[] = [];
+  for (let run = 0; run < runs; run += 1) loads.push(await coldLoginLoad(browser, baseUrl));
+  const of = (key: keyof ColdLoad) => loads.map((load) => load[key]);
   return {
     name: `start-up to an interactive login, CPU ${cpuSlowdown}× slower, median of ${runs} cold loads`,
-    value: median(times),
+    value: median(of('loginShown')),
     unit: 'ms',
     atMost: goalMs,
-    details: [`loads: ${times.map((time) => `${Math.round(time)} ms`).join(', ')}`],
+    details: [
+      `login shown (ms): ${ms(of('loginShown'))}`,
+      `last script in (ms): ${ms(of('scriptsIn'))}; last font in (ms): ${ms(of('fontsIn'))}`,
+    ],
   };
 }
