@@ -41,7 +41,12 @@ async function main(): Promise<void> {
       ...(await measureFirstScreenBundle(browser, service.baseUrl, webDir, goals.firstScreenGzipBytes)),
       await measureLoginStartUp(browser, service.baseUrl, goals.loginStartUpMs),
     ];
-    console.log(`Web build in Chromium ${browser.version()}, served by the substitute service`);
+    // Timings depend on what else the machine is doing, so its load is printed with them.
+    const [load = 0] = os.loadavg();
+    console.log(
+      `Web build in Chromium ${browser.version()}, served by the substitute service; ` +
+        `${os.cpus().length} cores, load average ${load.toFixed(1)}`,
+    );
     for (const line of figureLines(figures)) console.log(line);
   } finally {
     await browser.close();
