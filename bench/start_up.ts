@@ -5,22 +5,29 @@ import { loginInteractiveAt, watchForLogin } from './first_screen';
 
 const cpuSlowdown = 4;
 
+/** Moments of one load, in ms after navigation began. */
 interface ColdLoad {
   loginShown: number;
-  /** When the last script and the last font had arrived, ms after navigation began. */
-  scriptsIn: number;
-  fontsIn: number;
+  /** The last script has arrived. */
+  scriptIn: number;
+  /** The scripts have run: deferred scripts run before DOMContentLoaded. */
+  scriptRun: number;
+  /** The last face of Poppins, which the app waits for before it draws anything, has arrived. */
+  textFontIn: number;
 }
 
-async function arrivals(page: Page): Promise<Pick<ColdLoad, 'scriptsIn' | 'fontsIn'>> {
-  const entries = await page.evaluate(() =>
-    performance
+async function moments(page: Page): Promise<Omit<ColdLoad, 'loginShown'>> {
+  const { entries, scriptRun } = await page.evaluate(() => ({
+    entries: performance
       .getEntriesByType('resource')
       .map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
-  );
+    scriptRun:
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+        ?.domContentLoadedEventEnd ?? 0,
+  }));
   const lastOf = (pattern: RegExp) =>
     Math.max(0, ...entries.filter((entry) => pattern.test(entry.name)).map((entry) => entry.end));
-  return { scriptsIn: lastOf(/\.js(\?|$)/), fontsIn: lastOf(/\.ttf(\?|$)/) };
+  return { scriptIn: lastOf(/\.js(\?|$)/), scriptRun, textFontIn: lastOf(/Poppins[^/]*\.ttf(\?|$)/) };
 }
 
 /** One load in a fresh browser context (empty cache), the page's CPU slowed down through the DevTools protocol. */
@@ -33,7 +40,7 @@ async function coldLoginLoad(browser: Browser, baseUrl: string): Promise<ColdLoa
     await watchForLogin(page);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     const loginShown = await loginInteractiveAt(page);
-    return { loginShown, ...(await arrivals(page)) };
+    return { loginShown, ...(await moments(page)) };
   } finally {
     await context.close();
   }
@@ -58,7 +65,7 @@ export async function measureLoginStartUp(
     atMost: goalMs,
     details: [
       `login shown (ms): ${ms(of('loginShown'))}`,
-      `last script in (ms): ${ms(of('scriptsIn'))}; last font in (ms): ${ms(of('fontsIn'))}`,
+      `script in: ${ms(of('scriptIn'))}; script run: ${ms(of('scriptRun'))}; Poppins in: ${ms(of('textFontIn'))}`,
     ],
   };
 }
