@@ -11,7 +11,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.kovari.student', supportsTablet: true },
   android: { package: 'app.kovari.student' },
-  web: { name: 'Kovari', shortName: 'Kovari', lang: 'en-US', bundler: 'metro', output: 'single' },
+  // The theme colour is the account screens' accent, kappcolor; the favicon is the mark on a clear ground.
+  web: {
+    name: 'Kovari',
+    shortName: 'Kovari',
+    lang: 'en-US',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+    themeColor: '#EC5657',
+  },
   extra: { apiUrl: process.env.EXPO_PUBLIC_API_URL ?? null },
 };
 

@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-// Code without UI (the data layer and the substitute service) runs under plain Node, with its real fetch.
-const nodeOnly = ['<rootDir>/server/', '<rootDir>/src/data/'];
+// Code without UI (the data layer, the substitute service, the benchmarks) runs under plain Node, with its real fetch.
+const nodeOnly = ['<rootDir>/server/', '<rootDir>/src/data/', '<rootDir>/bench/'];
 
 module.exports = {
   projects: [
@@ -18,7 +18,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/src/data'],
+      roots: ['<rootDir>/server', '<rootDir>/src/data', '<rootDir>/bench'],
       transform: expoPreset.transform,
       testPathIgnorePatterns: ['/node_modules/'],
     },

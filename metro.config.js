@@ -6,8 +6,17 @@ const config = getDefaultConfig(__dirname);
 // The JS stack ships a no-op gesture handler for the web, so swipe-back would be dead in the browser.
 // Its native variant works on react-native-web through react-native-gesture-handler.
 const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+
+// Nothing on the web runs Reanimated: it comes in only through gesture-handler's package index (its
+// Reanimated drawer and swipeable, which we do not use), and gesture-handler checks for it and goes on
+// without it. Left in, it and its worklets runtime would be a third of the web bundle.
+const webEmptyPackages = ['react-native-reanimated', 'react-native-worklets'];
+const isWebEmpty = (moduleName) =>
+  webEmptyPackages.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && isWebEmpty(moduleName)) return { type: 'empty' };
   const fromStack = context.originModulePath.includes(stackViews);
   const target =
     fromStack && platform === 'web' && moduleName === '../GestureHandler'

@@ -6,3 +6,16 @@ test('a cold start with nothing stored shows the login screen titled Kovari', as
   await expect(page).toHaveTitle('Kovari');
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
 });
+
+test('the page arrives under its security policy, with the Kovari icon and theme colour', async ({
+  page,
+  request,
+}) => {
+  const answer = await page.goto('/');
+  expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
+  await expect(page.getByText('Login', { exact: true }).first()).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#EC5657');
+  const iconPath = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await request.get(iconPath ?? '/no-icon-link');
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/vnd.microsoft.icon']);
+});

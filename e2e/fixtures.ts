@@ -4,8 +4,8 @@ import { expect, test as base, type Page } from '@playwright/test';
 export const demo = { email: 'demo@kovari.app', password: 'kovari-demo' };
 
 /**
- * Every journey fails on an uncaught page error or an unhandled promise rejection, even one that leaves the
- * screen looking right: such faults must never pass silently.
+ * Every journey fails on an uncaught page error, an unhandled promise rejection or anything the page's
+ * Content-Security-Policy blocks, even when the screen looks right: such faults must never pass silently.
  */
 export const test = base.extend<{ pageFaults: string[] }>({
   pageFaults: [
@@ -20,9 +20,12 @@ export const test = base.extend<{ pageFaults: string[] }>({
           const reason: unknown = event.reason;
           report(`Unhandled rejection: ${reason instanceof Error ? reason.message : String(reason)}`);
         });
+        document.addEventListener('securitypolicyviolation', (event) => {
+          report(`Blocked by ${event.violatedDirective}: ${event.blockedURI || 'inline'} ${event.sample}`);
+        });
       });
       await use(faults);
-      expect(faults, 'uncaught errors and unhandled rejections on the page').toEqual([]);
+      expect(faults, 'uncaught errors, unhandled rejections and policy violations on the page').toEqual([]);
     },
     { auto: true },
   ],

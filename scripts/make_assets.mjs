@@ -1,4 +1,4 @@
-// Draws the app's three images as SVG and renders them to PNG/JPEG in Chromium, so they stay reproducible.
+// Draws the app's images as SVG and renders them to PNG/JPEG in Chromium, so they stay reproducible.
 // Run: node scripts/make_assets.mjs (needs chromium on PATH or CHROMIUM_PATH).
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium_path.mjs';
@@ -22,6 +22,15 @@ const images = [
     height: 512,
     type: 'png',
     svg: `<rect width="512" height="512" fill="#fff"/>${mark(400, 56, 56)}`,
+  },
+  // The browser tab's icon: the mark alone on a clear ground, which Expo's web export turns into favicon.ico.
+  {
+    path: 'assets/favicon.png',
+    width: 256,
+    height: 256,
+    type: 'png',
+    transparent: true,
+    svg: mark(256, 0, 0),
   },
   {
     path: 'assets/login_logo/login_logo2.png',
@@ -68,11 +77,12 @@ try {
   for (const image of images) {
     await page.setViewportSize({ width: image.width, height: image.height });
     await page.setContent(
-      `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${image.width}" height="${image.height}">${image.svg}</svg></body></html>`,
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${image.width}" height="${image.height}">${image.svg}</svg></body></html>`,
     );
     await page.screenshot({
       path: image.path,
       type: image.type,
+      omitBackground: image.transparent === true,
       ...(image.type === 'jpeg' ? { quality: 82 } : {}),
     });
     console.log(`wrote ${image.path}`);

@@ -109,34 +109,3 @@ describe('the database', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });
-
-describe('the web build', () => {
-  let server: TestServer;
-  const webRoot = tempDir();
-  beforeAll(async () => {
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kovari</title>');
-    fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
-    server = await startTestServer({ webRoot });
-  });
-  afterAll(async () => {
-    await server.close();
-    fs.rmSync(webRoot, { recursive: true, force: true });
-  });
-
-  it.each([
-    ['/', 'text/html', '<title>Kovari</title>'],
-    ['/app.js', 'javascript', 'console.log(1)'],
-    ['/some/page', 'text/html', '<title>Kovari</title>'],
-  ])('serves %s from the web build', async (route, type, content) => {
-    const response = await fetch(server.baseUrl + route);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toContain(type);
-    expect(await response.text()).toContain(content);
-  });
-
-  it('keeps unknown API paths as JSON 404s', async () => {
-    const response = await fetch(`${server.baseUrl}${api}nothing-here`);
-    expect(response.status).toBe(404);
-    expect(await response.json()).toEqual({ error: 'Not found' });
-  });
-});

@@ -1,12 +1,14 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { openDatabase } from './db/database';
 import { authenticate } from './http/authenticate';
+import { addCacheControl } from './http/cache_control';
 import { Refusal, sendErrorRefusal } from './http/refusal';
+import { addSecurityHeaders, answerClientError } from './http/security_headers';
+import { hasWebBuild, serveWebApp } from './http/web_app';
 import { accountRoutes } from './routes/accounts';
 import { outcomeRoutes } from './routes/outcomes';
 import { quizRoutes } from './routes/quizzes';
@@ -33,13 +35,10 @@ const requestLogFields = (request: FastifyRequest) => ({
   remoteAddress: request.ip,
 });
 
-function hasWebBuild(webRoot: string | null | undefined): webRoot is string {
-  return typeof webRoot === 'string' && fs.existsSync(path.join(webRoot, 'index.html'));
-}
-
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit,
+    clientErrorHandler: answerClientError,
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
   });
   const db = openDatabase(options.dbPath);
@@ -47,6 +46,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
   app.setErrorHandler(sendErrorRefusal);
+  addSecurityHeaders(app);
+  addCacheControl(app, apiPrefix);
+  // Answers are compressed (brotli or gzip, as the browser asks); bodies sent to the API are plain JSON only.
+  app.register(fastifyCompress, { globalDecompression: false });
 
   app.register(async () => {
     await seedIfEmpty(db, options.demoPassword);
@@ -74,15 +77,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: apiPrefix },
   );
 
-  const webRoot = hasWebBuild(options.webRoot) ? path.resolve(options.webRoot) : null;
-  if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
-
-  app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' && !request.url.startsWith(`${apiPrefix}/`);
-    // The web app keeps its screens in memory, so any page address opens it at its start.
-    if (webRoot && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.code(404).send({ error: 'Not found' });
-  });
-
+  serveWebApp(app, hasWebBuild(options.webRoot) ? path.resolve(options.webRoot) : null, apiPrefix);
   return app;
 }

@@ -27,6 +27,7 @@ describe('webBuildIsStale', () => {
     ['an asset', 'assets/logo.png'],
     ['the entry', 'index.ts'],
     ['the app config', 'app.config.ts'],
+    ['the bundler config', 'metro.config.js'],
     ['package.json', 'package.json'],
   ])('asks for a build when %s is newer than the build', (_case, file) => {
     at('src/app/app.tsx', 1000);

@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // What the web export is made from; a change to any of them calls for a new export.
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'scripts/web_build.mjs',
+  'babel.config.js',
+  'package.json',
+];
 
 function newestChange(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
@@ -22,7 +31,7 @@ export function webBuildIsStale(projectRoot: string, webDir: string): boolean {
 }
 
 export function buildWebApp(projectRoot: string, webDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+  const result = spawnSync(process.execPath, [path.join('scripts', 'web_build.mjs'), webDir], {
     cwd: projectRoot,
     stdio: 'inherit',
   });

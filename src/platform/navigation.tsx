@@ -11,25 +11,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { Platform, TextInput } from 'react-native';
 
-type FocusedInputLookup = {
-  currentlyFocusedInput?: () => unknown;
-  currentlyFocusedField?: () => unknown;
-};
-
-/*
- * The stack's keyboard handling asks TextInput.State for the focused input at every swipe, under the name the
- * native platforms use; react-native-web offers the same lookup as currentlyFocusedField only. The web reaches
- * that code because it runs the native gesture handler for swipe-back.
- */
-function lendFocusedInputLookup(state: FocusedInputLookup): void {
-  const { currentlyFocusedField } = state;
-  if (typeof state.currentlyFocusedInput === 'function' || typeof currentlyFocusedField !== 'function')
-    return;
-  state.currentlyFocusedInput = () => currentlyFocusedField.call(state);
-}
-
-if (Platform.OS === 'web') lendFocusedInputLookup(TextInput.State as FocusedInputLookup);
-
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
 export type Transition = 'default' | 'slide';
 
@@ -50,6 +31,13 @@ type StackParams = { [Name in PageName]: (RouteParams[Name] & { transition?: Tra
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 const Stack = createStackNavigator<StackParams>();
+
+// The stack blurs the focused text input when a swipe-back begins, through TextInput.State's
+// currentlyFocusedInput, which react-native-web lacks (it has the older currentlyFocusedField, which
+// returns the element): without this, every swipe-back from a page above another throws.
+if (Platform.OS === 'web' && !('currentlyFocusedInput' in TextInput.State)) {
+  Object.assign(TextInput.State, { currentlyFocusedInput: () => TextInput.State.currentlyFocusedField() });
+}
 
 // The web needs the animation named explicitly, and the gesture enabled, or the page just appears.
 const slideOptions: StackNavigationOptions = {

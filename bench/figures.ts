@@ -1,0 +1,45 @@
+/** One measured figure, printed beside its goal when it has one. */
+export interface Figure {
+  name: string;
+  value: number;
+  unit: 'KB' | 'ms' | 'count';
+  /** The largest value that meets the goal. */
+  atMost?: number;
+  /** Lines printed under the figure: single runs, the parts it is made of. */
+  details?: string[];
+}
+
+// Sizes in KB of 1024 bytes, with one decimal.
+function format(value: number, unit: Figure['unit']): string {
+  if (unit === 'KB') return `${(value / 1024).toFixed(1)} KB`;
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  return String(value);
+}
+
+function verdict(figure: Figure): string {
+  if (figure.atMost === undefined) return '';
+  const goal = `≤ ${format(figure.atMost, figure.unit)}`;
+  return `${goal.padEnd(12)} ${figure.value <= figure.atMost ? 'met' : 'NOT MET'}`;
+}
+
+export function figureLines(figures: Figure[]): string[] {
+  const width = Math.max(...figures.map((figure) => figure.name.length));
+  return [
+    `${'measure'.padEnd(width)}  ${'figure'.padStart(10)}  goal`,
+    ...figures.flatMap((figure) => [
+      `${figure.name.padEnd(width)}  ${format(figure.value, figure.unit).padStart(10)}  ${verdict(figure)}`.trimEnd(),
+      ...(figure.details ?? []).map((line) => `    ${line}`),
+    ]),
+  ];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+export { format as formatFigure };

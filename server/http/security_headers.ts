@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { neverStore } from './cache_control';
+
+// Scripts, connections and everything else come only from the page's own origin. <style> elements may hold
+// inline text: react-native-web creates its style elements empty, expo-font writes @font-face into one at run
+// time and the exported index.html carries its reset inline. Inline style attributes stay forbidden (React
+// sets styles through the CSSOM, which the policy does not restrict); browsers without style-src-attr fall
+// back to style-src, so they still show the app.
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "connect-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "style-src-attr 'none'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'content-security-policy': contentSecurityPolicy,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+};
+
+/** Puts the security headers on every answer: pages, files, API answers, refusals and 404s alike. */
+export function addSecurityHeaders(app: FastifyInstance): void {
+  // onSend runs for every reply that Fastify sends, including those of error handlers and the 404 handler.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(securityHeaders);
+    return payload;
+  });
+}
+
+const clientErrorStatus: Record<string, number> = { ERR_HTTP_REQUEST_TIMEOUT: 408, HPE_HEADER_OVERFLOW: 431 };
+
+/**
+ * Answers a request that Node's HTTP parser rejected (too large headers, a malformed request line), which
+ * never reaches Fastify's hooks, with the same headers and the service's JSON refusal shape.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = clientErrorStatus[error.code ?? ''] ?? 400;
+  const body = JSON.stringify({ error: http.STATUS_CODES[status] });
+  const headers = {
+    ...securityHeaders,
+    'cache-control': neverStore,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
+}
