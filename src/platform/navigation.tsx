@@ -2,7 +2,10 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  useIsFocused,
+  useRoute,
   type ParamListBase,
+  type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -72,6 +75,22 @@ export function replaceStack<Name extends PageName>(
   transition: Transition = 'default',
 ) {
   navigationRef.reset({ index: 0, routes: [{ name, params: paramsWith<Name>(params, transition) }] });
+}
+
+/** The arguments the page this is called on was opened with. */
+export function usePageParams<Name extends PageName>(): RouteParams[Name] {
+  return useRoute<RouteProp<StackParams, Name>>().params as RouteParams[Name];
+}
+
+/** The transition the page this is called on was opened with. */
+export function usePageTransition(): Transition {
+  const params = useRoute().params as { transition?: Transition } | undefined;
+  return params?.transition ?? 'default';
+}
+
+/** Whether the page this is called on is the one on top of the stack. */
+export function useIsTopPage(): boolean {
+  return useIsFocused();
 }
 
 export type PageComponents = { [Name in PageName]?: ComponentType };
