@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 type AnimatedColour = Animated.AnimatedInterpolation<string>;
@@ -27,7 +27,7 @@ export function SweepingHighlight({
   highlightColor: string;
   children: ReactNode;
 }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const colour = useMemo(
     () =>
       progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [baseColor, highlightColor, baseColor] }),
