@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { log } from '../platform/log';
 import { readToken } from '../platform/session';
 import { App } from './app';
-import { StateContainer } from './state_container';
+import { StateContainer, type CellStore } from './state_container';
 
 /** Opens the store and reads the access token; a store that cannot be opened counts as holding none. */
 export async function readStoredToken(): Promise<string | null> {
@@ -23,7 +23,7 @@ type StartState = { ready: false } | { ready: true; token: string | null };
  * The root registered with the platform. Registration must happen synchronously at load on iOS and Android,
  * so the store is opened here and nothing is drawn until the token has been read.
  */
-export function Root() {
+export function Root({ cells }: { cells?: CellStore }) {
   const [start, setStart] = useState<StartState>({ ready: false });
   useEffect(() => {
     let live = true;
@@ -36,7 +36,7 @@ export function Root() {
   }, []);
   if (!start.ready) return null;
   return (
-    <StateContainer>
+    <StateContainer cells={cells}>
       <App token={start.token} />
     </StateContainer>
   );

@@ -4,9 +4,14 @@ import { useState, type ReactNode } from 'react';
 
 import { createQueryClient } from '../logic/query_client';
 
-/** The one app-wide holder of state cells and data providers, created once with nothing preset. */
-export function StateContainer({ children }: { children: ReactNode }) {
-  const [store] = useState(createStore);
+export type CellStore = ReturnType<typeof createStore>;
+
+/**
+ * The one app-wide holder of state cells and data providers, created once with nothing preset. Tests may
+ * hand in the store of state cells, to preset cells and read them back.
+ */
+export function StateContainer({ children, cells }: { children: ReactNode; cells?: CellStore }) {
+  const [store] = useState(() => cells ?? createStore());
   const [queryClient] = useState(createQueryClient);
   return (
     <Provider store={store}>

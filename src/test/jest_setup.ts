@@ -1,9 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
-import { NativeModules } from 'react-native';
+import * as ReactNative from 'react-native';
+
+// React Native 0.85 warns once that InteractionManager is deprecated when react-navigation's stack and the
+// drawer read it at load; the warning is about those libraries, so it is taken here, unprinted.
+const printWarning = console.warn;
+console.warn = () => undefined;
+void ReactNative.InteractionManager;
+console.warn = printWarning;
 
 // jest-expo's ImageLoader mock crashes on an image without a size under React Native 0.85.
-NativeModules.ImageLoader = {
-  ...NativeModules.ImageLoader,
+ReactNative.NativeModules.ImageLoader = {
+  ...ReactNative.NativeModules.ImageLoader,
   getSize: jest.fn(() => Promise.resolve([100, 100])),
   getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
   prefetchImage: jest.fn(() => Promise.resolve(true)),

@@ -12,7 +12,7 @@ export function HomeImageSection() {
 }
 
 const styles = StyleSheet.create({
-  // Asks for 350 like the rest of the card; the scroll view stretches it to its own width.
-  box: { width: 350, alignSelf: 'stretch', height: 180, marginVertical: 14, overflow: 'hidden' },
+  // No width of its own: the scroll view stretches the banner to its full width, wider than the card's 350.
+  box: { height: 180, marginVertical: 14, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
 });

@@ -13,7 +13,7 @@ import { QuizDescription, StartControl, TimesPanel } from './quiz_card_parts';
 export function CustomPromotionCard() {
   const list = useRunningQuizzes();
   if (list.state === 'loading') return <LoadingView />;
-  if (list.state === 'error') return <ErrorView error={list.error} />;
+  if (list.state === 'error') return <CardError error={list.error} />;
   const first = list.value[0];
   if (first === undefined) return <AppText style={styles.none}>No quiz is running right now.</AppText>;
   return <RunningQuizCard quiz={first} />;
@@ -23,7 +23,7 @@ export function CustomPromotionCard() {
 function RunningQuizCard({ quiz }: { quiz: RunningQuizModel }) {
   const detail = useQuizDetail(quiz.id);
   if (detail.state === 'loading') return <DetailPlaceholder />;
-  if (detail.state === 'error') return <ErrorView error={detail.error} />;
+  if (detail.state === 'error') return <CardError error={detail.error} />;
   const { startDate, endDate } = detail.value;
   return (
     <View style={styles.card}>
@@ -33,6 +33,15 @@ function RunningQuizCard({ quiz }: { quiz: RunningQuizModel }) {
       <TimesPanel start={startDate} end={endDate} />
       <QuizDescription details={quiz.details} />
       <StartControl detail={detail.value} />
+    </View>
+  );
+}
+
+/** The error view, inset like the description rather than against the screen's edge. */
+function CardError({ error }: { error: unknown }) {
+  return (
+    <View style={styles.error}>
+      <ErrorView error={error} />
     </View>
   );
 }
@@ -50,5 +59,6 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: 10 },
   title: { width: 350, maxWidth: '100%', fontSize: 20, fontWeight: 700, textAlign: 'center' },
   placeholder: { width: 300, height: 100, alignSelf: 'center' },
+  error: { paddingHorizontal: 8 },
   none: { textAlign: 'center', fontSize: 15, marginTop: 16 },
 });
