@@ -1,6 +1,64 @@
+/* global __dirname */
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+
+// The layers of the app, each importing only the ones below it: app → screens/drawer → logic → data →
+// platform → utils. The quiz state cells sit in the logic layer although they live beside the quiz screens.
+const quizStates = './quiz/quiz_states.ts';
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+const layerZones = [
+  zone(
+    'src/utils',
+    ['src/app', 'src/screens', 'src/drawer', 'src/logic', 'src/data', 'src/platform'],
+    'utils imports nothing of the app outside src/utils.',
+  ),
+  zone(
+    'src/platform',
+    ['src/app', 'src/screens', 'src/drawer', 'src/logic', 'src/data'],
+    'platform may import only src/utils.',
+  ),
+  zone(
+    'src/data',
+    ['src/app', 'src/screens', 'src/drawer', 'src/logic'],
+    'data may import only platform and utils.',
+  ),
+  zone('src/logic', ['src/app', 'src/drawer'], 'logic may import only data, platform and utils.'),
+  zone('src/logic', 'src/screens', 'logic may import only data, platform and utils.', [quizStates]),
+  zone(
+    'src/screens/quiz/quiz_states.ts',
+    ['src/app', 'src/screens', 'src/drawer'],
+    'the quiz state cells belong to the logic layer.',
+  ),
+  zone(
+    ['src/screens', 'src/drawer'],
+    [
+      'src/app',
+      'src/data/core',
+      'src/data/repository',
+      'src/platform/secure_store.ts',
+      'src/platform/secure_store_types.ts',
+      'src/platform/secure_store_backend.ts',
+      'src/platform/secure_store_backend.web.ts',
+      'src/platform/session.ts',
+    ],
+    'screens reach requests and the store only through src/logic.',
+  ),
+  zone('src/drawer', 'src/screens', 'the drawer opens pages by name; it imports no screen.', [quizStates]),
+  ...features.map((feature) =>
+    zone(`src/screens/${feature}`, 'src/screens', `src/screens/${feature} imports no other screen feature.`, [
+      ...new Set([`./${feature}`, './account', quizStates]),
+    ]),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +70,52 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests may reach across layers to set up what they test.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/data/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(react|react-.*|react/.*|@react-navigation/.*|expo|expo-.*|jotai|jotai/utils|jotai/react.*)$',
+              message: 'data is plain TypeScript: no React, no UI, no React bindings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A record's type and the object holding its reader share one name, as a class would.
+    files: ['src/data/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', '**/src/**'],
+              message: 'the substitute service imports nothing from src/.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

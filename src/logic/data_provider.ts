@@ -2,10 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import { repositoryProvider, type Repository } from '../data/repository/repository';
+import { failureOf, type Failure } from './failure';
 
 /** What a watcher of a data provider sees. */
 export type LoadState<T> =
-  { state: 'loading' } | { state: 'error'; error: unknown } | { state: 'data'; value: T };
+  { state: 'loading' } | { state: 'error'; failure: Failure } | { state: 'data'; value: T };
 
 /** A named load: one instance per key, made by calling `load` on the shared Repository. */
 export interface DataProvider<T> {
@@ -22,6 +23,6 @@ export function useDataProvider<T>(provider: DataProvider<T>): LoadState<T> {
     queryFn: () => provider.load(store.get(repositoryProvider)),
   });
   if (query.status === 'pending') return { state: 'loading' };
-  if (query.status === 'error') return { state: 'error', error: query.error };
+  if (query.status === 'error') return { state: 'error', failure: failureOf(query.error) };
   return { state: 'data', value: query.data };
 }

@@ -1,15 +1,15 @@
-import { UTCDate } from '@date-fns/utc';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ServiceError, errorTextForm } from '../data/core/service_error';
+import { ServiceError } from '../data/core/service_error';
 import { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
 import { QuizModel } from '../data/models/quiz/quiz_model';
 import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
-import { RunningQuizModel, RunningQuizSubjectDetailModel } from '../data/models/quiz/running_quiz_model';
+import { RunningQuizModel } from '../data/models/quiz/running_quiz_model';
+import { questionJson, quizDetailJson, quizResultJson, runningQuizJson } from '../test/fixtures';
 import { Repository, repositoryProvider } from '../data/repository/repository';
 import { createQueryClient } from './query_client';
 import type { LoadState } from './data_provider';
@@ -46,22 +46,13 @@ class ControlledRepository extends Repository {
   override getQuizResult = (id: number) => this.answer<QuizResultModel>(`getQuizResult ${id}`);
 }
 
-const date = new UTCDate(Date.UTC(2023, 0, 5, 14, 30));
 function detail(title: string): QuizDetailModel {
-  const fields = {
-    defaultMarks: 1,
-    details: '',
-    fullMarks: 50,
-    passMarks: 20,
-    startDate: date,
-    endDate: date,
-  };
-  return new QuizDetailModel({ ...fields, id: 7, defaultTime: 30, title });
+  return QuizDetailModel.fromJson(quizDetailJson({ title }));
 }
 
 function shown<T>(load: LoadState<T>, describe: (value: T) => string): string {
   if (load.state === 'loading') return 'loading';
-  return load.state === 'error' ? errorTextForm(load.error) : describe(load.value);
+  return load.state === 'error' ? load.failure.text : describe(load.value);
 }
 
 function DetailWatcher({ id, name }: { id: number; name: string }) {
@@ -96,19 +87,8 @@ beforeEach(() => {
 });
 
 describe('data providers', () => {
-  const subject = new RunningQuizSubjectDetailModel({ id: 1, subjectName: 's', subjectType: 't' });
-  const running = new RunningQuizModel({
-    ...{ id: 7, defaultMarks: 1, defaultTime: '30', details: '', fullMarks: 5, passMarks: 2 },
-    ...{ startDate: date, endDate: date, title: 'Running', subjectDetails: subject },
-  });
-  const question = new QuizModel({
-    examTime: '',
-    id: 41,
-    marks: '',
-    negMarks: '',
-    title: 'Question',
-    options: [],
-  });
+  const running = RunningQuizModel.fromJson(runningQuizJson({ title: 'Running' }));
+  const question = QuizModel.fromJson(questionJson({ title: 'Question' }));
 
   it.each([
     [
@@ -136,7 +116,7 @@ describe('data providers', () => {
       'useQuizResult',
       'getQuizResult 7',
       () => shown(useQuizResult(7), (value) => value.title),
-      new QuizResultModel([], 'Result'),
+      QuizResultModel.fromJson(quizResultJson({ title: 'Result' }, [])),
       'Result',
     ],
   ])('%s loads through %s and shows the value', async (_hook, call, watch, value, text) => {

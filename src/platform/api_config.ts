@@ -2,6 +2,14 @@ import { Platform } from 'react-native';
 
 const apiPath = '/api/v1/learning/';
 
+/** The one setting of the app, read when the app is built. */
+export const apiAddressSetting = 'EXPO_PUBLIC_API_URL';
+
+/** The service's address is not usable; the message names the setting to mend. */
+export class ServiceAddressError extends Error {
+  override name = 'ServiceAddressError';
+}
+
 function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -18,10 +26,12 @@ export function resolveApiBaseUrl(configured: string | undefined, pageOrigin: st
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`The service address "${raw}" is not a URL.`);
+    throw new ServiceAddressError(`The service address "${raw}" is not a URL: set ${apiAddressSetting}.`);
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-    throw new Error(`The service address "${raw}" must use https (http is allowed only on this device).`);
+    throw new ServiceAddressError(
+      `The service address "${raw}" must use https (http only on this device): set ${apiAddressSetting}.`,
+    );
   }
   const path = url.pathname.replace(/\/+$/, '');
   const base = path.endsWith(apiPath.slice(0, -1)) ? path : path + apiPath.slice(0, -1);

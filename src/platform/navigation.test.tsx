@@ -2,7 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { stackNames } from '../test/render';
+import { slideAnimation, stackNames, topPageAnimation, transitionsSettled } from '../test/render';
 import { navigationRef, PageStack, push, replaceStack, replaceTop } from './navigation';
 
 const page = (name: string) =>
@@ -25,12 +25,19 @@ describe('page stack', () => {
   it('pushes on top, replaces the top page, and goes back to the page beneath', async () => {
     renderStack();
     await act(async () => push('SignUp', undefined));
+    // The default transition leaves the animation to the platform.
+    expect(topPageAnimation()).toEqual({
+      animation: undefined,
+      gestureEnabled: undefined,
+      gestureDirection: undefined,
+    });
     await act(async () => replaceTop('Login', undefined, 'slide'));
     expect(stackNames()).toEqual(['Login', 'Login']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ transition: 'slide' });
+    expect(topPageAnimation()).toEqual(slideAnimation);
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['Login']);
     expect(screen.getByText('Login page')).toBeTruthy();
+    await transitionsSettled();
   });
 
   it('replacing the whole stack leaves no page to go back to', async () => {
@@ -40,5 +47,6 @@ describe('page stack', () => {
     expect(stackNames()).toEqual(['HomePage']);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(await screen.findByText('Home page')).toBeTruthy();
+    await transitionsSettled();
   });
 });

@@ -10,6 +10,26 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Platform, TextInput } from 'react-native';
+
+type FocusedInputLookup = {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+};
+
+/*
+ * The stack's keyboard handling asks TextInput.State for the focused input at every swipe, under the name the
+ * native platforms use; react-native-web offers the same lookup as currentlyFocusedField only. The web reaches
+ * that code because it runs the native gesture handler for swipe-back.
+ */
+function lendFocusedInputLookup(state: FocusedInputLookup): void {
+  const { currentlyFocusedField } = state;
+  if (typeof state.currentlyFocusedInput === 'function' || typeof currentlyFocusedField !== 'function')
+    return;
+  state.currentlyFocusedInput = () => currentlyFocusedField.call(state);
+}
+
+if (Platform.OS === 'web') lendFocusedInputLookup(TextInput.State as FocusedInputLookup);
 
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
 export type Transition = 'default' | 'slide';

@@ -1,5 +1,6 @@
 import { memoryEntries, memoryStoreFaults } from '../test/memory_secure_store_backend';
-import { createOrderedStore, openSecureStore, type SecureStoreBackend } from './secure_store';
+import { createOrderedStore, openSecureStore } from './secure_store';
+import type { SecureStoreBackend } from './secure_store_types';
 
 /**
  * A backend whose writes finish only after later reads have started, and that fails writes of "broken":

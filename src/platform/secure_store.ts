@@ -1,16 +1,5 @@
 import { openPlatformBackend } from './secure_store_backend';
-
-/** The device's persistent, encrypted store of text entries. */
-export interface SecureStore {
-  /** The text stored under `key`, or null when there is no such entry. */
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  /** Removes every entry the app has written, not only "token". */
-  clear(): Promise<void>;
-}
-
-/** What a platform provides; it need not order concurrent calls itself. */
-export type SecureStoreBackend = SecureStore;
+import type { SecureStore, SecureStoreBackend } from './secure_store_types';
 
 /**
  * Applies operations one after another in the order they were called. The login screen writes the token

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreBackend } from './secure_store';
+import type { SecureStoreBackend } from './secure_store_types';
 
 /**
  * expo-secure-store can neither list its keys nor clear them all, so the names we have written are kept in an

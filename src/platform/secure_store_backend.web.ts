@@ -1,4 +1,4 @@
-import type { SecureStoreBackend } from './secure_store';
+import type { SecureStoreBackend } from './secure_store_types';
 
 /*
  * The browser's store. expo-secure-store does nothing useful on the web, so entries are encrypted here with

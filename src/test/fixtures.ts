@@ -3,7 +3,9 @@
  * them replaced by the test. They build JSON, so a test exercises the same reading as the app does.
  */
 
-type Json = Record<string, unknown>;
+import type { JsonObject, JsonValue } from '../data/core/json';
+
+type Json = JsonObject;
 
 export function subjectJson(fields: Json = {}): Json {
   return { id: 3, subject_name: 'Physics', subject_type: 'Science', ...fields };
@@ -67,6 +69,6 @@ export function quizResultJson(fields: Json = {}, questions: Json[] = [resultQue
 }
 
 /** The envelope the quiz endpoints answer in. */
-export function dataJson(data: unknown): Json {
+export function dataJson(data: JsonValue): Json {
   return { data };
 }

@@ -1,16 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
-import * as ReactNative from 'react-native';
+import { NativeModules } from 'react-native';
 
-// React Native 0.85 warns once that InteractionManager is deprecated when react-navigation's stack and the
-// drawer read it at load; the warning is about those libraries, so it is taken here, unprinted.
-const printWarning = console.warn;
-console.warn = () => undefined;
-void ReactNative.InteractionManager;
-console.warn = printWarning;
+import { redirectLog } from '../platform/log';
 
 // jest-expo's ImageLoader mock crashes on an image without a size under React Native 0.85.
-ReactNative.NativeModules.ImageLoader = {
-  ...ReactNative.NativeModules.ImageLoader,
+NativeModules.ImageLoader = {
+  ...NativeModules.ImageLoader,
   getSize: jest.fn(() => Promise.resolve([100, 100])),
   getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
   prefetchImage: jest.fn(() => Promise.resolve(true)),
@@ -34,3 +29,14 @@ jest.mock(
 // servers on 127.0.0.1 through Node's own fetch, which it keeps aside.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// The diagnostic log stays out of the test output; a test that reads it captures it with captureLog().
+redirectLog(() => undefined);
+
+// React Native 0.85 warns that InteractionManager is deprecated each time the stack navigator uses it; the
+// navigator is not ours to change, and the warning would bury every test's own output.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

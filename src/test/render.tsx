@@ -1,5 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { InteractionManager } from 'react-native';
+
 import { Root } from '../app/main';
 import type { CellStore } from '../app/state_container';
 import { navigationRef } from '../platform/navigation';
@@ -28,9 +31,33 @@ export function stackNames(): string[] {
 }
 
 /**
- * Lets the page transitions started so far run to their end inside act: under jest every native-driven
- * animation ends one frame after it starts, and the stack updates itself when it does.
+ * Lets the page transitions that were started run to their end inside act(), so that their last updates are not
+ * stray. The stack holds an interaction handle while a card animates, and lets it go just before it finishes.
  */
-export async function settleTransitions(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+export function transitionsSettled(): Promise<void> {
+  return act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    await new Promise<void>((resolve) => InteractionManager.runAfterInteractions(() => resolve()));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 }
+
+/** How the stack animates the page on top: what it was given, not how the page was asked for. */
+export function topPageAnimation(): Pick<
+  StackNavigationOptions,
+  'animation' | 'gestureEnabled' | 'gestureDirection'
+> {
+  const options = (navigationRef.getCurrentOptions() ?? {}) as StackNavigationOptions;
+  return {
+    animation: options.animation,
+    gestureEnabled: options.gestureEnabled,
+    gestureDirection: options.gestureDirection,
+  };
+}
+
+/** What the stack is given for a page opened with the slide transition. */
+export const slideAnimation = {
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+} as const;

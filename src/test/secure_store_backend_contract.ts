@@ -1,4 +1,4 @@
-import type { SecureStoreBackend } from '../platform/secure_store';
+import type { SecureStoreBackend } from '../platform/secure_store_types';
 
 /** What every platform's store backend must do with plain reads and writes. */
 export function itReadsBackWhatWasWritten(open: () => Promise<SecureStoreBackend>): void {

@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { ServiceError } from '../data/core/service_error';
-import { RecordReadError } from '../data/models/json_read';
 import { ErrorView, LoadingView } from './load_views';
 
 describe('load views', () => {
@@ -11,12 +9,9 @@ describe('load views', () => {
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
   });
 
-  it.each([
-    [new ServiceError('Http status error [500]'), 'Exception: Http status error [500]'],
-    [new RecordReadError('QuizDetailModel: "id" is missing'), 'QuizDetailModel: "id" is missing'],
-  ])('the error view shows %s as its text form alone', (error, text) => {
-    render(<ErrorView error={error} />);
-    expect(screen.getByText(text)).toBeTruthy();
+  it('the error view shows the text it is given alone, with no way to retry', () => {
+    render(<ErrorView text="Exception: Http status error [500]" />);
+    expect(screen.getByText('Exception: Http status error [500]')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

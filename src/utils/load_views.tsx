@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { errorTextForm } from '../data/core/service_error';
 import { AppText } from './app_text';
 
 /** Shown while a data provider loads: a circular spinner centred in the space given. */
@@ -13,8 +12,8 @@ export function LoadingView() {
 }
 
 /** Shown when a data provider failed: the error's text form as plain text, with no way to retry. */
-export function ErrorView({ error }: { error: unknown }) {
-  return <AppText>{errorTextForm(error)}</AppText>;
+export function ErrorView({ text }: { text: string }) {
+  return <AppText>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

@@ -286,6 +286,18 @@ describe('body decoding', () => {
     await expect(api.getData('x')).resolves.toEqual({ t: 'a\uFFFD\uFFFDb' });
   });
 
+  it.each([500, 502])(
+    'a %i answer labelled JSON that is not JSON (a proxy error page) stays the status failure, body as text',
+    async (status) => {
+      const page = '<html><body>Bad gateway</body></html>';
+      server.handle(() => ({ status, contentType: 'application/json', body: page }));
+      const failure = await api.getData('quiz/7').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpStatusFailure);
+      expect((failure as HttpStatusFailure).message).toBe(`Http status error [${status}]`);
+      expect((failure as HttpStatusFailure).response.body).toBe(page);
+    },
+  );
+
   it('fails with a decode error when a JSON answer is not JSON', async () => {
     server.handle(() => ({ status: 200, contentType: 'application/json', body: '{"a":' }));
     await expect(api.getData('x')).rejects.toBeInstanceOf(JsonDecodeError);

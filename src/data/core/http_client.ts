@@ -60,11 +60,20 @@ function isJsonMediaType(contentType: string | null): boolean {
   return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
-function decodeBody(bytes: ArrayBuffer, contentType: string | null): JsonValue {
+function decodeBody(bytes: ArrayBuffer, contentType: string | null, refused: boolean): JsonValue {
   // Malformed UTF-8 is replaced rather than refused, so that a damaged answer still reaches its reader.
   const text = new TextDecoder('utf-8').decode(bytes);
-  return text !== '' && isJsonMediaType(contentType) ? decodeJson(text) : text;
+  if (text === '' || !isJsonMediaType(contentType)) return text;
+  if (!refused) return decodeJson(text);
+  // A refusal labelled JSON may be a proxy's error page: the status is what matters, so its body stays text.
+  try {
+    return decodeJson(text);
+  } catch {
+    return text;
+  }
 }
+
+const isRefusal = (status: number) => status < 200 || status > 299;
 
 /**
  * One client per call: a base URL and the headers it sends, in order, with every request.
@@ -101,12 +110,13 @@ export class HttpClient {
     } catch (error) {
       throw new HttpConnectionFailure(error);
     }
+    const refused = isRefusal(answer.status);
     const response: HttpResponse = {
       status: answer.status,
       statusText: statusTextOf(answer.status, answer.statusText),
-      body: decodeBody(bytes, answer.headers.get('content-type')),
+      body: decodeBody(bytes, answer.headers.get('content-type'), refused),
     };
-    if (response.status < 200 || response.status > 299) throw new HttpStatusFailure(response);
+    if (refused) throw new HttpStatusFailure(response);
     return response;
   }
 }

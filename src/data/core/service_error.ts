@@ -5,8 +5,9 @@ export class ServiceError extends Error {
   /** The message as given; undefined when there is none (then `message` is ""). */
   readonly serviceMessage: string | undefined;
 
-  constructor(message?: string) {
-    super(message ?? '');
+  /** `cause`: the failure of the HTTP client behind it, when there was one. */
+  constructor(message?: string, cause?: unknown) {
+    super(message ?? '', cause === undefined ? undefined : { cause });
     this.serviceMessage = message;
   }
 

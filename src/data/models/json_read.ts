@@ -9,7 +9,10 @@ export class RecordReadError extends Error {
 
 function kindOf(value: JsonValue): string {
   if (value === null) return 'null';
-  if (typeof value === 'number') return 'an integer';
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return 'an integer';
+    return Number.isInteger(value) ? 'an integer beyond the safe range' : 'a real number';
+  }
   if (value instanceof JsonNumber)
     return value.isInteger ? 'an integer beyond the safe range' : 'a real number';
   if (Array.isArray(value)) return 'an array';
@@ -41,7 +44,10 @@ export class RecordReader {
 
   integer(key: string): number {
     const value = this.present(key, 'an integer');
-    return typeof value === 'number' ? value : this.wrongKind(key, 'an integer', value);
+    // A record built in code may hand in any number; only a safe integer reads as one.
+    return typeof value === 'number' && Number.isSafeInteger(value)
+      ? value
+      : this.wrongKind(key, 'an integer', value);
   }
 
   text(key: string): string {

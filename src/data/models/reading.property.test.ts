@@ -23,7 +23,8 @@ type Shape =
   | 'integer'
   | 'text'
   | 'date'
-  | { record: new (...args: never[]) => object; fields: Record<string, Shape> }
+  /** A frozen record holding exactly these fields; `record` names its reader, for the reader of the test. */
+  | { record: unknown; fields: Record<string, Shape> }
   | { list: Shape };
 
 function conforms(value: unknown, shape: Shape): boolean {
@@ -32,7 +33,10 @@ function conforms(value: unknown, shape: Shape): boolean {
   if (shape === 'date') return value instanceof UTCDate && !Number.isNaN(value.getTime());
   if ('list' in shape) return Array.isArray(value) && value.every((element) => conforms(element, shape.list));
   return (
-    value instanceof shape.record &&
+    typeof value === 'object' &&
+    value !== null &&
+    Object.isFrozen(value) &&
+    Object.keys(value).sort().join() === Object.keys(shape.fields).sort().join() &&
     Object.entries(shape.fields).every(([field, fieldShape]) =>
       conforms((value as Record<string, unknown>)[field], fieldShape),
     )

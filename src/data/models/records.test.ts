@@ -216,3 +216,17 @@ describe('QuizResultModel', () => {
     );
   });
 });
+
+describe('records built in code', () => {
+  it.each([
+    [7.5, 'OptionModel: "id" must be an integer, not a real number'],
+    [2 ** 53, 'OptionModel: "id" must be an integer, not an integer beyond the safe range'],
+    [Number.NaN, 'OptionModel: "id" must be an integer, not a real number'],
+    [Infinity, 'OptionModel: "id" must be an integer, not a real number'],
+  ])('a plain number %d in an integer field fails like any wrong kind', (id, message) => {
+    const option = { title: '4', type: 'True', id };
+    expect(() => QuizModel.fromJson({ id: 41, title: 'q', options: [option] })).toThrow(
+      new RecordReadError(message),
+    );
+  });
+});

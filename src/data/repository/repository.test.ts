@@ -4,7 +4,6 @@ import { captureLog } from '../../platform/log';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { ServiceError, errorTextForm } from '../core/service_error';
 import { RecordReadError } from '../models/json_read';
-import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
 import { json, startStubService, unreachableBaseUrl, type StubService } from '../../test/stub_service';
 import { Repository, repositoryProvider } from './repository';
 
@@ -89,7 +88,7 @@ describe('reading answers', () => {
   it('reads the detail under "data"', async () => {
     server.handle(() => json(200, { data: detail }));
     const read = await repository.getQuizDetail(7);
-    expect(read).toBeInstanceOf(QuizDetailModel);
+    expect(Object.isFrozen(read)).toBe(true);
     expect(read).toMatchObject({ id: 7, defaultTime: 30 });
   });
 
@@ -146,9 +145,16 @@ describe('failures', () => {
 
   it('a refused post fails with a service error too', async () => {
     server.handle(() => json(422, {}));
-    await expect(repository.expireQuiz({ question_id: 1 }, 7)).rejects.toEqual(
-      new ServiceError('Http status error [422]'),
-    );
+    const error = await repository.expireQuiz({ question_id: 1 }, 7).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(errorTextForm(error)).toBe('Exception: Http status error [422]');
+  });
+
+  it('a refusal whose body is an HTML page labelled JSON still names the status', async () => {
+    server.handle(() => ({ status: 500, contentType: 'application/json', body: '<h1>Server Error</h1>' }));
+    const error = await repository.getRunningQuizes().catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(errorTextForm(error)).toBe('Exception: Http status error [500]');
   });
 });
 

@@ -1,4 +1,4 @@
-import { atomWithLazy } from 'jotai/utils';
+import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import { log } from '../../platform/log';
 import { ApiClient } from '../core/api_client';
@@ -18,7 +18,7 @@ async function asServiceCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    throw isHttpFailure(error) ? new ServiceError(error.message) : error;
+    throw isHttpFailure(error) ? new ServiceError(error.message, error) : error;
   }
 }
 

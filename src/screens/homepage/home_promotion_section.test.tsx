@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { navigationRef } from '../../platform/navigation';
 import { dataJson, quizDetailJson, runningQuizJson } from '../../test/fixtures';
 import { requestedPaths, serveHomeLoads } from '../../test/home_service';
-import { renderApp, settleTransitions, stackNames } from '../../test/render';
+import { renderApp, transitionsSettled, stackNames } from '../../test/render';
 import { json } from '../../test/stub_service';
 import { setUpStubService } from '../../test/stub_service_setup';
 import {
@@ -167,7 +167,7 @@ describe('Start control', () => {
     await user.press(await screen.findByRole('button', { name: 'Start' }));
 
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizUi']));
-    await settleTransitions();
+    await transitionsSettled();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       quizId: 11,
       defaultTime: 45,
@@ -188,7 +188,7 @@ describe('Start control', () => {
 
     // The home page stays beneath, with its data: back shows it again without a new load.
     await act(async () => navigationRef.goBack());
-    await settleTransitions();
+    await transitionsSettled();
     expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
     expect(requestedPaths(stub())).toEqual(['running-quizs', 'quiz/11']);
   });

@@ -13,7 +13,7 @@ import { QuizDescription, StartControl, TimesPanel } from './quiz_card_parts';
 export function CustomPromotionCard() {
   const list = useRunningQuizzes();
   if (list.state === 'loading') return <LoadingView />;
-  if (list.state === 'error') return <CardError error={list.error} />;
+  if (list.state === 'error') return <CardError text={list.failure.text} />;
   const first = list.value[0];
   if (first === undefined) return <AppText style={styles.none}>No quiz is running right now.</AppText>;
   return <RunningQuizCard quiz={first} />;
@@ -23,7 +23,7 @@ export function CustomPromotionCard() {
 function RunningQuizCard({ quiz }: { quiz: RunningQuizModel }) {
   const detail = useQuizDetail(quiz.id);
   if (detail.state === 'loading') return <DetailPlaceholder />;
-  if (detail.state === 'error') return <CardError error={detail.error} />;
+  if (detail.state === 'error') return <CardError text={detail.failure.text} />;
   const { startDate, endDate } = detail.value;
   return (
     <View style={styles.card}>
@@ -38,10 +38,10 @@ function RunningQuizCard({ quiz }: { quiz: RunningQuizModel }) {
 }
 
 /** The error view, inset like the description rather than against the screen's edge. */
-function CardError({ error }: { error: unknown }) {
+function CardError({ text }: { text: string }) {
   return (
     <View style={styles.error}>
-      <ErrorView error={error} />
+      <ErrorView text={text} />
     </View>
   );
 }

@@ -4,18 +4,15 @@ import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient, type ResultMap } from '../../data/core/api_client';
-import { LoginModel } from '../../data/models/login_model';
-import { log } from '../../platform/log';
+import { openLoginSession, type LoginSession } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
 import { push, replaceStack } from '../../platform/navigation';
-import { openSecureStore, type SecureStore } from '../../platform/secure_store';
 import { AppText } from '../../utils/app_text';
 import { Constants } from '../../utils/constants';
 import { InputValidationMixin, nonEmptyRule, passwordLengthRule } from '../../utils/mixin';
 import { colors } from '../../utils/theme';
-import { showRequestFailure, SubmitButton } from '../signup/account_controls';
-import { CustomFormField, fieldIcon, VisibilityToggle } from '../signup/formfield';
+import { showRequestFailure, SubmitButton } from '../account/account_controls';
+import { CustomFormField, fieldIcon, VisibilityToggle } from '../account/formfield';
 
 const logo = require('../../../assets/login_logo/login_logo2.png');
 
@@ -30,42 +27,34 @@ export function Login() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
 
-  const logIn = async (values: LoginValues, store: SecureStore) => {
+  const logIn = async (values: LoginValues, session: LoginSession) => {
     setBusy(true);
-    let result: ResultMap;
-    try {
-      result = await new ApiClient().login(
-        new LoginModel(values.username.trim(), values.password.trim()).toJson(),
-      );
-    } catch (error) {
-      setBusy(false);
-      showRequestFailure(error);
+    const outcome = await session.logIn(values.username, values.password);
+    setBusy(false);
+    if (outcome.kind === 'failed') {
+      showRequestFailure(outcome.failure);
       return;
     }
-    setBusy(false);
-    if (result.status === 'failed') {
+    if (outcome.kind === 'refused') {
       messageBar.clear();
       // The service's own reason is not shown, so that it cannot tell which of the two was wrong.
       messageBar.show('Email or password is invalid', colors.errorBar);
       return;
     }
-    if (typeof result.message === 'string') messageBar.show(result.message, colors.successBar);
-    if (typeof result.token !== 'string') return;
-    // Not awaited: the store applies operations in call order, so the home page's first read already sees it.
-    store.write('token', result.token).catch(() => log('The access token could not be kept on this device.'));
+    if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
+    if (outcome.keepToken === null) return;
+    outcome.keepToken();
     replaceStack('HomePage', undefined);
   };
 
   const onLoginPressed = async () => {
-    let store: SecureStore;
-    try {
-      store = await openSecureStore();
-    } catch {
+    const session = await openLoginSession();
+    if (session === null) {
       messageBar.clear();
       messageBar.show("This device's secure store could not be opened.", colors.errorBar);
       return;
     }
-    await handleSubmit((values) => logIn(values, store))();
+    await handleSubmit((values) => logIn(values, session))();
   };
 
   return (

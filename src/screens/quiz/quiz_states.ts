@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from 'jotai/vanilla';
 
 /*
  * The progress of a running quiz, shared by the quiz screens through app-wide cells. They live as long as the

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { captureLog } from '../../platform/log';
 import { messageBar } from '../../platform/message_bar';
 import { navigationRef } from '../../platform/navigation';
-import { renderApp, stackNames } from '../../test/render';
+import {
+  renderApp,
+  slideAnimation,
+  stackNames,
+  topPageAnimation,
+  transitionsSettled,
+} from '../../test/render';
 import { colors } from '../../utils/theme';
 import { barColour } from '../../test/queries';
 import { json, sentBody } from '../../test/stub_service';
@@ -19,6 +25,7 @@ async function openSignUp() {
   await renderApp();
   await user.press(screen.getByRole('button', { name: 'Sign Up' }));
   await screen.findByText('         Sign Up');
+  await transitionsSettled();
 }
 
 const student = {
@@ -138,17 +145,18 @@ describe('SignUp', () => {
     await submitStudent();
     expect(screen.getByLabelText('Registering')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Register' })).toBeNull();
-    messageBar.show('an older bar', colors.errorBar);
+    act(() => messageBar.show('an older bar', colors.errorBar));
 
     stub().answer('register', json(201, { message: 'Registration successful' }));
     expect(await screen.findByText('Registration successful')).toBeOnTheScreen();
     expect(barColour('Registration successful')).toBe(colors.successBar);
     expect(screen.queryByText('an older bar')).toBeNull();
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'Login']));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ transition: 'slide' });
+    expect(topPageAnimation()).toEqual(slideAnimation);
 
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['Login']);
+    await transitionsSettled();
   });
 
   it('a refusal shows its message in red and keeps the screen with its texts', async () => {
@@ -163,7 +171,7 @@ describe('SignUp', () => {
 
   it('a result without a message text removes the bars shown and stays', async () => {
     await submitStudent();
-    messageBar.show('an older bar', colors.errorBar);
+    act(() => messageBar.show('an older bar', colors.errorBar));
     stub().answer('register', json(200, { message: 42 }));
     await waitFor(() => expect(screen.queryByText('an older bar')).toBeNull());
     expect(registerButton()).toBeOnTheScreen();

@@ -12,10 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient, type ResultMap } from '../../data/core/api_client';
-import { encodeJson } from '../../data/core/json';
-import { Signup } from '../../data/models/signup/sign_up_model';
-import { log } from '../../platform/log';
+import type { Signup } from '../../data/models/signup/sign_up_model';
+import { register as registerStudent } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
 import { navigationRef, replaceTop } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
@@ -30,8 +28,8 @@ import {
   type Validator,
 } from '../../utils/mixin';
 import { colors } from '../../utils/theme';
-import { showRequestFailure, SubmitButton } from './account_controls';
-import { CustomFormField, fieldIcon, type TextCapitalization, VisibilityToggle } from './formfield';
+import { showRequestFailure, SubmitButton } from '../account/account_controls';
+import { CustomFormField, fieldIcon, type TextCapitalization, VisibilityToggle } from '../account/formfield';
 
 type SignUpValues = {
   firstName: string;
@@ -121,15 +119,9 @@ function fieldLines(currentPassword: () => string): FieldLine[] {
   ];
 }
 
-function recordFrom(values: SignUpValues): Signup {
+function fieldsFrom(values: SignUpValues): Signup {
   const { confirmPassword: _notSent, ...fields } = values;
-  return new Signup(fields);
-}
-
-/** The registration body as one log line, without either password value. */
-function loggableBody(record: Signup): string {
-  const { password: _password, password_confirmation: _confirmation, ...rest } = record.toJson();
-  return encodeJson(rest);
+  return fields;
 }
 
 const backControlBlue = '#2196F3';
@@ -156,33 +148,28 @@ export function SignUp() {
   // focus, not mounting, tells whether it is still the page on top (nothing is ever opened above it).
   const navigation = useNavigation();
 
-  const register = async (record: Signup) => {
+  const register = async (fields: Signup) => {
     setBusy(true);
-    log(loggableBody(record));
-    let result: ResultMap;
-    try {
-      result = await new ApiClient().register(record.toJson());
-    } catch (error) {
-      if (!navigation.isFocused()) return;
-      setBusy(false);
-      showRequestFailure(error);
-      return;
-    }
+    const outcome = await registerStudent(fields);
     if (!navigation.isFocused()) return;
     setBusy(false);
+    if (outcome.kind === 'failed') {
+      showRequestFailure(outcome.failure);
+      return;
+    }
     messageBar.clear();
-    if (typeof result.message !== 'string') return;
-    if (result.status === 'success') {
-      messageBar.show(result.message, colors.successBar);
+    if (outcome.message === undefined) return;
+    if (outcome.kind === 'registered') {
+      messageBar.show(outcome.message, colors.successBar);
       replaceTop('Login', undefined, 'slide');
     } else {
-      messageBar.show(result.message, colors.errorBar);
+      messageBar.show(outcome.message, colors.errorBar);
     }
   };
 
   const _validateForm = () =>
     void handleSubmit((values) => {
-      void register(recordFrom(values));
+      void register(fieldsFrom(values));
     })();
 
   const toggle = (

@@ -1,17 +1,17 @@
 import type { JsonObject } from '../../core/json';
-import { QuizSummary, readQuizSummary, readSubject, SubjectDetail } from '../quiz/running_quiz_model';
+import { readQuizSummary, readSubject, type QuizSummary, type SubjectDetail } from '../quiz/quiz_summary';
 
-export class OnGoingExamSubjectDetailModel extends SubjectDetail {
-  static fromJson(json: JsonObject): OnGoingExamSubjectDetailModel {
-    return new OnGoingExamSubjectDetailModel(readSubject('OnGoingExamSubjectDetailModel', json));
-  }
-}
+export type OnGoingExamSubjectDetailModel = SubjectDetail;
+
+export const OnGoingExamSubjectDetailModel = {
+  fromJson: (json: JsonObject): OnGoingExamSubjectDetailModel =>
+    readSubject('OnGoingExamSubjectDetailModel', json),
+};
 
 /** One element of the ongoing exams list; read like a running quiz. */
-export class OnGoingExamModel extends QuizSummary<OnGoingExamSubjectDetailModel> {
-  static fromJson(json: JsonObject): OnGoingExamModel {
-    return new OnGoingExamModel(
-      readQuizSummary('OnGoingExamModel', json, OnGoingExamSubjectDetailModel.fromJson),
-    );
-  }
-}
+export type OnGoingExamModel = QuizSummary<OnGoingExamSubjectDetailModel>;
+
+export const OnGoingExamModel = {
+  fromJson: (json: JsonObject): OnGoingExamModel =>
+    readQuizSummary('OnGoingExamModel', json, OnGoingExamSubjectDetailModel.fromJson),
+};

@@ -3,7 +3,8 @@ import type { UTCDate } from '@date-fns/utc';
 import type { JsonObject } from '../../core/json';
 import { RecordReader } from '../json_read';
 
-export interface QuizDetailFields {
+/** The detail of one quiz. */
+export interface QuizDetailModel {
   readonly defaultMarks: number;
   readonly details: string;
   readonly endDate: UTCDate;
@@ -16,33 +17,10 @@ export interface QuizDetailFields {
   readonly title: string;
 }
 
-/** The detail of one quiz. */
-export class QuizDetailModel implements QuizDetailFields {
-  readonly defaultMarks: number;
-  readonly details: string;
-  readonly endDate: UTCDate;
-  readonly fullMarks: number;
-  readonly id: number;
-  readonly passMarks: number;
-  readonly startDate: UTCDate;
-  readonly defaultTime: number;
-  readonly title: string;
-
-  constructor(fields: QuizDetailFields) {
-    this.defaultMarks = fields.defaultMarks;
-    this.details = fields.details;
-    this.endDate = fields.endDate;
-    this.fullMarks = fields.fullMarks;
-    this.id = fields.id;
-    this.passMarks = fields.passMarks;
-    this.startDate = fields.startDate;
-    this.defaultTime = fields.defaultTime;
-    this.title = fields.title;
-  }
-
-  static fromJson(json: JsonObject): QuizDetailModel {
+export const QuizDetailModel = {
+  fromJson(json: JsonObject): QuizDetailModel {
     const reader = new RecordReader('QuizDetailModel', json);
-    return new QuizDetailModel({
+    return Object.freeze({
       defaultMarks: reader.integer('default_marks'),
       details: reader.text('details'),
       endDate: reader.dateTime('end_date'),
@@ -53,5 +31,5 @@ export class QuizDetailModel implements QuizDetailFields {
       defaultTime: reader.integerInText('default_time'),
       title: reader.text('title'),
     });
-  }
-}
+  },
+};

@@ -3,7 +3,7 @@ import { Signup } from './sign_up_model';
 
 describe('request records', () => {
   it('Signup.toJson holds the eleven keys in order, the password twice and the fixed class and client', () => {
-    const signup = new Signup({
+    const signup: Signup = {
       firstName: 'Asha',
       lastName: 'Rai',
       email: 'asha@example.com',
@@ -12,8 +12,8 @@ describe('request records', () => {
       mobile: '9800000001',
       guardianMobile: '9800000002',
       password: 'pass word 1',
-    });
-    const body = signup.toJson();
+    };
+    const body = Signup.toJson(signup);
     expect(Object.entries(body)).toEqual([
       ['first_name', 'Asha'],
       ['last_name', 'Rai'],

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../core/json';
 
-/** The texts the sign-up form collects. */
-export interface SignupFields {
+/** The body of a registration: the texts the sign-up form collects. */
+export interface Signup {
   readonly firstName: string;
   readonly lastName: string;
   readonly email: string;
@@ -12,44 +12,25 @@ export interface SignupFields {
   readonly password: string;
 }
 
-/** The body of a registration; every student registers in class 3 with client 4. */
-export class Signup implements SignupFields {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly fatherName: string;
-  readonly motherName: string;
-  readonly mobile: string;
-  readonly guardianMobile: string;
-  readonly password: string;
-  readonly classId = 3;
-  readonly clientId = 4;
+export const Signup = {
+  /** Every student registers in class 3 with client 4. */
+  classId: 3,
+  clientId: 4,
 
-  constructor(fields: SignupFields) {
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-    this.fatherName = fields.fatherName;
-    this.motherName = fields.motherName;
-    this.mobile = fields.mobile;
-    this.guardianMobile = fields.guardianMobile;
-    this.password = fields.password;
-  }
-
-  toJson(): JsonObject {
+  toJson(signup: Signup): JsonObject {
     return {
-      first_name: this.firstName,
-      last_name: this.lastName,
-      email: this.email,
-      father_name: this.fatherName,
-      mother_name: this.motherName,
-      mobile: this.mobile,
-      guardian_mobile: this.guardianMobile,
-      password: this.password,
+      first_name: signup.firstName,
+      last_name: signup.lastName,
+      email: signup.email,
+      father_name: signup.fatherName,
+      mother_name: signup.motherName,
+      mobile: signup.mobile,
+      guardian_mobile: signup.guardianMobile,
+      password: signup.password,
       // The form has already required the confirmation to equal the password.
-      password_confirmation: this.password,
-      class_id: this.classId,
-      client_id: this.clientId,
+      password_confirmation: signup.password,
+      class_id: Signup.classId,
+      client_id: Signup.clientId,
     };
-  }
-}
+  },
+} as const;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { HttpConnectionFailure } from '../../data/core/http_client';
+import type { Failure } from '../../logic/failure';
 import { messageBar } from '../../platform/message_bar';
 import { AppText } from '../../utils/app_text';
 import { Constants } from '../../utils/constants';
@@ -15,18 +15,25 @@ export function SubmitButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
+function requestFailureText(failure: Failure): string {
+  switch (failure.kind) {
+    case 'no connection':
+      return 'Could not reach the service. Check your connection and try again.';
+    case 'no service address':
+      return failure.text;
+    default:
+      return 'The service sent an answer that could not be read. Please try again later.';
+  }
+}
+
 /**
- * Shows why a login or registration ended without a result: the service never answered, or its answer could
- * not be read. The screen has already left its busy state, so the user can simply try again.
+ * Shows why a login or registration ended without a result: the service never answered, its answer could
+ * not be read, or the app has no usable service address. The screen has already left its busy state, so the
+ * user can simply try again.
  */
-export function showRequestFailure(error: unknown): void {
+export function showRequestFailure(failure: Failure): void {
   messageBar.clear();
-  messageBar.show(
-    error instanceof HttpConnectionFailure
-      ? 'Could not reach the service. Check your connection and try again.'
-      : 'The service sent an answer that could not be read. Please try again later.',
-    colors.errorBar,
-  );
+  messageBar.show(requestFailureText(failure), colors.errorBar);
 }
 
 const submitStyles = StyleSheet.create({

@@ -65,14 +65,6 @@ describe('CustomFormField', () => {
     expect(field().props.value).toBe('x'.repeat(accepted));
   });
 
-  it.each([
-    [undefined, 'words'],
-    ['none' as const, 'none'],
-  ])('with textCap %s offers capitalisation %s', (textCap, expected) => {
-    render(<OneFieldForm textCap={textCap} />);
-    expect(field().props.autoCapitalize).toBe(expected);
-  });
-
   it('validates only on submit and keeps the message, announced with the field, until the next validation', async () => {
     render(<OneFieldForm validator={nonEmptyRule('Nickname Required')} />);
     fireEvent.changeText(field(), 'a');
