@@ -35,12 +35,11 @@ const timeLine = (label: string, sent: string) => {
   return `${label} : ${format(date, 'd MMM yyyy')} ${format(date, 'hh:mm a')}`;
 };
 
-/** The drawer of the page on top lies on screen; closed, it waits left of the page. */
+/** The drawer of the page on top lies on screen; once closed, none of its items is left for the keyboard. */
 async function expectDrawerOpen(page: Page, open: boolean) {
-  await expect(async () => {
-    const box = await visibleButton(page, 'Home').boundingBox();
-    expect(box !== null && box.x >= 0).toBe(open);
-  }).toPass();
+  const home = visibleButton(page, 'Home');
+  if (open) await expect(home).toBeInViewport({ ratio: 1 });
+  else await expect(home).toHaveCount(0);
 }
 
 async function closeDrawerByTapBeside(page: Page) {

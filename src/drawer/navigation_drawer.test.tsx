@@ -57,6 +57,8 @@ describe('navigation drawer', () => {
     expect(selectedItems()).toEqual(['Quiz']);
     await user.press(screen.getByRole('button', { name: 'Close drawer' }));
     await waitFor(() => expect(drawersOpen()).toEqual([false]));
+    // Closed, the drawer offers nothing to a screen reader or the keyboard.
+    expect(screen.queryByRole('button', { name: 'Quiz' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await waitFor(() => expect(drawersOpen()).toEqual([true]));
     expect(selectedItems()).toEqual(['Home']);

@@ -11,15 +11,8 @@ import { TopBar } from './top_bar';
 
 /** The home frame: top bar, side drawer and the body given. */
 export function CommonScreen({ children }: { children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  // Counts the openings, so that every opening builds the drawer's content, and its selection, afresh.
-  const [opening, setOpening] = useState(0);
-  const openDrawer = useCallback(() => {
-    setOpen(true);
-    setOpening((count) => count + 1);
-  }, []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
-  useBackClosesDrawer(open, closeDrawer);
+  const drawer = useDrawerPanel();
+  useBackClosesDrawer(drawer.open, drawer.close);
   // A page that slid in is left by an edge swipe, which must not open its drawer instead.
   const swipeBack = usePageTransition() === 'slide';
 
@@ -28,20 +21,43 @@ export function CommonScreen({ children }: { children: ReactNode }) {
       {/* Android draws edge to edge, so the status bar is transparent; its icons are made dark here. */}
       <StatusBar style="dark" />
       <Drawer
-        open={open}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
+        open={drawer.open}
+        onOpen={drawer.show}
+        onClose={drawer.close}
+        onTransitionEnd={drawer.transitionEnded}
         swipeEnabled={!swipeBack}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <NavigationDrawer key={opening} />}
+        renderDrawerContent={() => (drawer.contentShown ? <NavigationDrawer key={drawer.opening} /> : null)}
       >
         <View style={styles.frame}>
-          <TopBar onOpenDrawer={openDrawer} />
+          <TopBar onOpenDrawer={drawer.show} />
           {children}
         </View>
       </Drawer>
     </SafeAreaView>
   );
+}
+
+/**
+ * Whether the drawer is open, and whether its content is drawn: from the opening until it has slid away
+ * again, so that a closed drawer offers nothing to the keyboard or a screen reader. Every opening counts,
+ * and the content is keyed by the count, so that each opening builds the drawer, and its selection, afresh.
+ */
+function useDrawerPanel() {
+  const [open, setOpen] = useState(false);
+  const [contentShown, setContentShown] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const show = useCallback(() => {
+    setOpen(true);
+    setContentShown(true);
+    setOpening((count) => count + 1);
+  }, []);
+  const close = useCallback(() => setOpen(false), []);
+  // A close that a new opening interrupts never ends, so the end of a close always leaves the drawer closed.
+  const transitionEnded = useCallback((closing: boolean) => {
+    if (closing) setContentShown(false);
+  }, []);
+  return { open, contentShown, opening, show, close, transitionEnded };
 }
 
 /** On the top page, the system back action closes an open drawer before it leaves the page. */

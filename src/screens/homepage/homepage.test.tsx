@@ -6,6 +6,7 @@ import { requestedPaths, serveHomeLoads } from '../../test/home_service';
 import { renderApp, stackNames } from '../../test/render';
 import { json } from '../../test/stub_service';
 import { setUpStubService } from '../../test/stub_service_setup';
+import * as quizTimes from './quiz_times';
 
 const stub = setUpStubService();
 const user = userEvent.setup({ delay: 0 });
@@ -63,5 +64,21 @@ describe('home frame', () => {
     await screen.findByRole('button', { name: 'Start' });
     expect(requestedPaths(stub())).toEqual(['running-quizs', 'quiz/7', 'login', 'running-quizs', 'quiz/7']);
     expect(stub().requests[4]?.headers).toContainEqual(['Authorization', 'Bearer tok-2']);
+  });
+
+  it('the drawer and the read-more toggle rebuild nothing else of the page', async () => {
+    const timesBuilt = jest.spyOn(quizTimes, 'formatStartLine');
+    try {
+      await renderHome();
+      const builds = timesBuilt.mock.calls.length;
+      await user.press(button('Open navigation menu'));
+      await user.press(await screen.findByRole('button', { name: 'Feedback' }));
+      await user.press(button('Close drawer'));
+      await user.press(button('Readmore'));
+      await user.press(button('Read Less'));
+      expect(timesBuilt).toHaveBeenCalledTimes(builds);
+    } finally {
+      timesBuilt.mockRestore();
+    }
   });
 });
