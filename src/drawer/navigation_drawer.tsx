@@ -10,14 +10,15 @@ const logo = require('../../assets/logo.png');
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** One row of the drawer, highlighted when it is the selected one. */
+/** One row of the drawer, highlighted when its index is the selected one. */
 export function drawerItem(
   label: string,
   icon: IconName,
   index: number,
   onTap: () => void,
-  selected: boolean,
+  selectedIndex: number,
 ) {
+  const selected = index === selectedIndex;
   const tint = selected ? colors.white : colors.black;
   return (
     <Pressable
@@ -26,7 +27,8 @@ export function drawerItem(
       aria-label={label}
       aria-selected={selected}
       onPress={onTap}
-      style={[styles.item, selected && styles.selectedItem]}
+      android_ripple={{ color: colors.lightGrey }}
+      style={({ pressed }) => [styles.item, selected && styles.selectedItem, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name={icon} size={24} color={tint} style={styles.icon} />
       <AppText style={[styles.label, { color: tint }]}>{label}</AppText>
@@ -58,9 +60,7 @@ export function NavigationDrawer() {
       <View style={styles.logoBox}>
         <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
       </View>
-      {items.map((item) =>
-        drawerItem(item.label, item.icon, item.index, onTap(item.index), item.index === selectedIndex),
-      )}
+      {items.map((item) => drawerItem(item.label, item.icon, item.index, onTap(item.index), selectedIndex))}
     </ScrollView>
   );
 }
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
   },
   selectedItem: { backgroundColor: colors.drawerHighlight },
+  pressed: { opacity: 0.7 },
   icon: { marginLeft: 8, marginRight: 12 },
   label: { fontSize: 15 },
 });
