@@ -1,35 +1,8 @@
-import { AnimationController, intAt, stepAt, type AnimationStatus, type FrameSource } from './animation';
-
-/** Frames delivered by hand: `frameAt(ms)` moves the clock to `ms` and runs the frame callbacks waiting then. */
-function handDrivenFrames() {
-  let clock = 0;
-  let nextHandle = 1;
-  const waiting = new Map<number, (nowMs: number) => void>();
-  const source: FrameSource = {
-    request: (cb) => {
-      waiting.set(nextHandle, cb);
-      return nextHandle++;
-    },
-    cancel: (handle) => waiting.delete(handle),
-    now: () => clock,
-  };
-  return {
-    source,
-    setClock: (ms: number) => {
-      clock = ms;
-    },
-    frameAt: (ms: number) => {
-      clock = ms;
-      const due = [...waiting.values()];
-      waiting.clear();
-      due.forEach((cb) => cb(ms));
-    },
-    waitingFrames: () => waiting.size,
-  };
-}
+import { manualFrames } from '../test/manual_frames';
+import { AnimationController, intAt, stepAt, type AnimationStatus } from './animation';
 
 function observed(durationMs: number) {
-  const frames = handDrivenFrames();
+  const frames = manualFrames();
   const controller = new AnimationController({ durationMs, frames: frames.source });
   const values: number[] = [];
   const statuses: AnimationStatus[] = [];

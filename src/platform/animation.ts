@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+
 /** Where the controller gets its frames and its clock from; tests hand in one they drive themselves. */
 export interface FrameSource {
   /** Calls `cb` once, at the next displayed frame, with the frame's time in milliseconds. */
@@ -20,6 +22,12 @@ export const displayFrames: FrameSource = {
   cancel: (handle) => cancelAnimationFrame(handle),
   now: () => performance.now(),
 };
+
+/**
+ * The frames that on-screen animations are driven by: the display's, unless a test provides frames it delivers
+ * by hand, so that a countdown can be run through without waiting.
+ */
+export const FrameSourceContext = createContext<FrameSource>(displayFrames);
 
 /**
  * A value running linearly from 0 to 1 over `durationMs`, driven by display frames.

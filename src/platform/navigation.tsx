@@ -40,7 +40,8 @@ export type RouteParams = {
   SignUp: undefined;
   HomePage: undefined;
   QuizUi: { quizId: number; defaultTime: number };
-  QuizResultPage: undefined;
+  /** `timerToken` names the quiz screen's question timer, handed over for the page to release. */
+  QuizResultPage: { timerToken: number };
 };
 
 export type PageName = keyof RouteParams;
@@ -95,6 +96,11 @@ export function replaceStack<Name extends PageName>(
   transition: Transition = 'default',
 ) {
   navigationRef.reset({ index: 0, routes: [{ name, params: paramsWith<Name>(params, transition) }] });
+}
+
+/** Closes the page on top, showing the one beneath. */
+export function goBack() {
+  if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 /** The arguments the page this is called on was opened with. */

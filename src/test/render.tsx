@@ -1,26 +1,36 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { InteractionManager } from 'react-native';
 
 import { Root } from '../app/main';
 import type { CellStore } from '../app/state_container';
+import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { navigationRef } from '../platform/navigation';
 import { memoryEntries } from './memory_secure_store_backend';
 
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the
- * access token; resolves once the first page is drawn. `cells` is the store of state cells the app is to use.
+ * access token; resolves once the first page is drawn. `cells` is the store of state cells the app is to use,
+ * and `frames`, if given, drive its animations instead of the display.
  */
 export async function renderApp({
   token = null,
   entries = {},
   cells,
-}: { token?: string | null; entries?: Record<string, string>; cells?: CellStore } = {}) {
+  frames,
+}: {
+  token?: string | null;
+  entries?: Record<string, string>;
+  cells?: CellStore;
+  frames?: FrameSource;
+} = {}) {
   memoryEntries.clear();
   for (const [key, value] of Object.entries(entries)) memoryEntries.set(key, value);
   if (token !== null) memoryEntries.set('token', token);
-  const result = render(<Root cells={cells} />);
+  const root = <Root cells={cells} />;
+  const result = render(
+    frames ? <FrameSourceContext.Provider value={frames}>{root}</FrameSourceContext.Provider> : root,
+  );
   await waitFor(() => expect(result.toJSON()).not.toBeNull());
   return result;
 }

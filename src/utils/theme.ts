@@ -17,6 +17,8 @@ export const colors = {
   /** Base and highlight of the placeholder shown while a quiz's detail loads. */
   placeholderBase: '#F44336',
   placeholderHighlight: '#FFEB3B',
+  /** Background of the quiz screen, 0xFFF4F2F6. */
+  quizBackground: '#F4F2F6',
 } as const;
 
 /** Poppins faces loaded at start; `fontFamily` names to use in styles. */

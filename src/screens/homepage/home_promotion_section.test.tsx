@@ -173,7 +173,8 @@ describe('Start control', () => {
       defaultTime: 45,
       transition: 'default',
     });
-    expect(await screen.findByText('Quiz 11, 45 s per question')).toBeOnTheScreen();
+    // The quiz screen starts the run it was given.
+    await waitFor(() => expect(requestedPaths(stub())).toContain('quiz/11/start'));
     expect(writes).toEqual(['index', 'selection', 'optionId', 'score', 'chosen', 'locked']);
     expect(cells.get(selectionProvider)).toEqual([false, false, false, false]);
     expect([quizIndexProvider, selectedOptionId, quizScoreProvider].map((cell) => cells.get(cell))).toEqual([
@@ -190,6 +191,6 @@ describe('Start control', () => {
     await act(async () => navigationRef.goBack());
     await transitionsSettled();
     expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
-    expect(requestedPaths(stub())).toEqual(['running-quizs', 'quiz/11']);
+    expect(requestedPaths(stub())).toEqual(['running-quizs', 'quiz/11', 'quiz/11/start']);
   });
 });

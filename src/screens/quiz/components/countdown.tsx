@@ -1,0 +1,62 @@
+import { useSetAtom } from 'jotai';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { stepAt, type AnimationController } from '../../../platform/animation';
+import { AppText } from '../../../utils/app_text';
+import { LiveAnnouncement } from '../../../utils/live_announcement';
+import { timeState } from '../quiz_states';
+
+/** The seconds left of a question, a whole number driven by the question timer. */
+export interface CountdownAnimation {
+  controller: AnimationController;
+  /** The seconds at the start of a question; 0 when the timer completes. */
+  seconds: number;
+}
+
+/** Seconds without minutes, two digits: 75 seconds show as 15, 60 as 00. */
+export function countdownText(secondsLeft: number): string {
+  return String(secondsLeft % 60).padStart(2, '0');
+}
+
+const warningSeconds = 10;
+
+/**
+ * The countdown text. The timer changes on every frame, but this re-renders only when the whole number of seconds
+ * changes, so the rest of the quiz screen is left alone.
+ */
+export function Countdown({ animation }: { animation: CountdownAnimation }) {
+  const { controller, seconds } = animation;
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      controller.addListener(notify);
+      return () => controller.removeListener(notify);
+    },
+    [controller],
+  );
+  const secondsLeft = useSyncExternalStore(subscribe, () => stepAt(seconds, 0, controller.value));
+  const text = countdownText(secondsLeft);
+  const writeTimeState = useSetAtom(timeState);
+  useEffect(() => writeTimeState(text), [text, writeTimeState]);
+  return (
+    <>
+      <AppText style={styles.text} accessibilityLabel={`${secondsLeft} seconds left`}>
+        {text}
+      </AppText>
+      <LiveAnnouncement message={secondsLeft === warningSeconds ? `${warningSeconds} seconds left` : null} />
+    </>
+  );
+}
+
+/** In place of the countdown when the quiz gives no time per question. */
+export function NoCountdown() {
+  return (
+    <AppText style={styles.text} accessibilityLabel="No time limit">
+      --
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 20, fontWeight: 'bold', paddingHorizontal: 8 },
+});

@@ -1,0 +1,107 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import type { AnimationController } from '../../../platform/animation';
+import { AppText } from '../../../utils/app_text';
+import { LiveAnnouncement } from '../../../utils/live_announcement';
+import { colors } from '../../../utils/theme';
+import { isTimed } from '../question_timer';
+import { quizIndexProvider } from '../quiz_states';
+import { Countdown, NoCountdown } from './countdown';
+
+/** The question card's height; the quiz screen places it by its lower edge. */
+export const questionCardHeight = 220;
+
+interface WhiteContainerProps {
+  title: string;
+  quizCount: number;
+  defaultTime: number;
+  controller: AnimationController;
+}
+
+/** The white question card with the question text and, on its top edge, the progress ring and countdown. */
+export function WhiteContainer({ title, quizCount, defaultTime, controller }: WhiteContainerProps) {
+  const quizIndex = useAtomValue(quizIndexProvider);
+  const { width } = useWindowDimensions();
+  const animation = useMemo(() => ({ controller, seconds: defaultTime }), [controller, defaultTime]);
+  const timeLine = isTimed(defaultTime) ? `${defaultTime} seconds.` : 'No time limit.';
+  return (
+    <View style={[styles.card, { width: width * 0.9 }]}>
+      <AppText style={styles.title} accessibilityRole="header">
+        {title}
+      </AppText>
+      <View style={styles.badge}>
+        <ProgressRing done={quizIndex + 1} of={quizCount} />
+        {isTimed(defaultTime) ? <Countdown animation={animation} /> : <NoCountdown />}
+      </View>
+      <LiveAnnouncement message={`Question ${quizIndex + 1} of ${quizCount}. ${timeLine}`} />
+    </View>
+  );
+}
+
+const ringSize = 70;
+const ringStroke = 4;
+const ringRadius = (ringSize - ringStroke) / 2;
+const ringLength = 2 * Math.PI * ringRadius;
+
+/** How far the quiz has come: `done` of `of` questions, not the time. */
+function ProgressRing({ done, of }: { done: number; of: number }) {
+  const share = of > 0 ? Math.min(1, done / of) : 0;
+  const centre = ringSize / 2;
+  return (
+    <View
+      style={styles.ring}
+      role="progressbar"
+      accessibilityLabel="Quiz progress"
+      accessibilityValue={{ min: 0, max: of, now: done }}
+    >
+      <Svg width={ringSize} height={ringSize}>
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={ringRadius}
+          stroke={colors.lightGrey}
+          strokeWidth={ringStroke}
+          fill="none"
+        />
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={ringRadius}
+          stroke={colors.purple}
+          strokeWidth={ringStroke}
+          fill="none"
+          strokeDasharray={`${ringLength} ${ringLength}`}
+          strokeDashoffset={ringLength * (1 - share)}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: questionCardHeight,
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    boxShadow: `0 0 8px ${colors.purple}`,
+  },
+  title: { marginTop: 55, width: 290, maxWidth: '92%', fontSize: 16, fontWeight: 'bold' },
+  badge: {
+    position: 'absolute',
+    top: -40,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.white,
+    boxShadow: `0 0 8px ${colors.purple}`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { position: 'absolute', width: ringSize, height: ringSize },
+});

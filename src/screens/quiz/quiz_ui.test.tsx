@@ -1,0 +1,313 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { captureLog } from '../../platform/log';
+import { goBack } from '../../platform/navigation';
+import { dataJson, optionJson, questionJson } from '../../test/fixtures';
+import { countdown, openQuiz, reports, startRun } from '../../test/quiz_run';
+import { stackNames } from '../../test/render';
+import { json } from '../../test/stub_service';
+import { setUpStubService } from '../../test/stub_service_setup';
+import {
+  absorbProvider,
+  optionSelected,
+  quizIdProvider,
+  quizIndexProvider,
+  quizScoreProvider,
+  timeState,
+} from './quiz_states';
+
+const stub = setUpStubService();
+const user = userEvent.setup({ delay: 0 });
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.stop());
+
+/** Questions 41, 42, 43…; in each, option id×10+2 ("right") is the right one. */
+function questions(count: number) {
+  return Array.from({ length: count }, (_, index) => {
+    const id = 41 + index;
+    return questionJson({
+      id,
+      title: `Question number ${index + 1}?`,
+      options: [
+        optionJson({ id: id * 10 + 1, title: 'wrong' }),
+        optionJson({ id: id * 10 + 2, title: 'right', type: 'True' }),
+      ],
+    });
+  });
+}
+
+const press = (name: string) => user.press(screen.getByRole('button', { name }));
+const choose = (title: string) => user.press(screen.getByRole('radio', { name: title }));
+const showing = (number: number) => screen.findByText(`Question number ${number}?`);
+const onResultPage = () => waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizResultPage']));
+
+describe('QuizUi run', () => {
+  it('reports an expiry, an answer and a skip with their exact bodies, then shows the result page', async () => {
+    const { frameAt, frames, store } = await openQuiz(stub(), {
+      questions: questions(3),
+      firstText: 'Question number 1?',
+    });
+    expect(screen.getByText('Question :  1 / 3')).toBeOnTheScreen();
+
+    await frameAt(30_000);
+    await showing(2);
+    expect(countdown()).toHaveTextContent('30');
+    await waitFor(() => expect(reports(stub())).toEqual([['quiz/7/expire_question', '{"question_id":41}']]));
+
+    await choose('right');
+    await press('Next');
+    await showing(3);
+    await waitFor(() => expect(reports(stub())).toHaveLength(2));
+    expect(reports(stub())[1]).toEqual(['quiz/7/submit_ans', '{"question_id":42,"option_id":422}']);
+    expect(log.lines.filter((line) => !line.startsWith('All options : '))).toEqual(
+      expect.arrayContaining(['Sending option id : 422', '7', '{"question_id":42,"option_id":422}']),
+    );
+
+    await press('Skip');
+    await onResultPage();
+    await waitFor(() => expect(reports(stub())).toHaveLength(3));
+    expect(reports(stub())[2]).toEqual(['quiz/7/skip_question', '{"question_id":43}']);
+    expect([store.get(quizIndexProvider), store.get(quizScoreProvider), store.get(quizIdProvider)]).toEqual([
+      2, 1, 7,
+    ]);
+
+    // The result page has released the timer: nothing waits for a frame and no late expiry is posted.
+    expect(frames.waitingFrames()).toBe(0);
+    await frameAt(500_000);
+    await screen.findByText('Weekly quiz');
+    expect(reports(stub())).toHaveLength(3);
+  });
+
+  it('Next sends the id of the option chosen first, and one "Sending option id : " line', async () => {
+    await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
+    await choose('wrong');
+    await choose('right');
+    await press('Next');
+    await showing(2);
+    await waitFor(() =>
+      expect(reports(stub())).toEqual([['quiz/7/submit_ans', '{"question_id":41,"option_id":411}']]),
+    );
+    expect(log.lines.filter((line) => line.startsWith('Sending option id : '))).toEqual([
+      'Sending option id : 411',
+    ]);
+  });
+
+  it('the last question running out posts nothing, sets the index to 0 and shows the result page', async () => {
+    const { frameAt, store } = await openQuiz(stub(), {
+      questions: questions(2),
+      firstText: 'Question number 1?',
+    });
+    await press('Skip');
+    await showing(2);
+    await choose('right');
+    await frameAt(30_000);
+    await onResultPage();
+    await screen.findByText('Weekly quiz');
+    expect(reports(stub())).toEqual([['quiz/7/skip_question', '{"question_id":41}']]);
+    // The choice made on the last question stays, as nothing clears it on this way out.
+    expect([store.get(quizIndexProvider), store.get(optionSelected), store.get(absorbProvider)]).toEqual([
+      0,
+      true,
+      true,
+    ]);
+    expect(store.get(quizScoreProvider)).toBe(1);
+  });
+
+  it('Next on the last question keeps its index and leaves the choice cleared', async () => {
+    const { store } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
+    await press('Skip');
+    await showing(2);
+    await choose('right');
+    await press('Next');
+    await onResultPage();
+    expect([store.get(quizIndexProvider), store.get(optionSelected), store.get(absorbProvider)]).toEqual([
+      1,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['Next', [['quiz/7/submit_ans', '{"question_id":41,"option_id":412}']]],
+    ['Skip', [['quiz/7/skip_question', '{"question_id":41}']]],
+    ['the expiry', []],
+  ])('a quiz of one question goes straight to the result page by %s', async (way, posted) => {
+    const { frameAt } = await openQuiz(stub(), { questions: questions(1), firstText: 'Question number 1?' });
+    if (way === 'the expiry') await frameAt(30_000);
+    else {
+      await choose('right');
+      await press(way);
+    }
+    await onResultPage();
+    await screen.findByText('Weekly quiz');
+    expect(reports(stub())).toEqual(posted);
+  });
+
+  it('an expiry after a choice reports an expiry, keeps the score, and unlocks the next question', async () => {
+    const { frameAt, store } = await openQuiz(stub(), {
+      questions: questions(3),
+      firstText: 'Question number 1?',
+    });
+    await choose('right');
+    await frameAt(30_000);
+    await showing(2);
+    await waitFor(() => expect(reports(stub())).toEqual([['quiz/7/expire_question', '{"question_id":41}']]));
+    expect(screen.getByText('Score :  1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'right' })).not.toBeDisabled();
+    expect([store.get(optionSelected), store.get(absorbProvider)]).toEqual([false, false]);
+  });
+
+  it('a second run starts again at the first question with no score, and starts the quiz on the service again', async () => {
+    const { store } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
+    await choose('right');
+    await press('Next');
+    await showing(2);
+    await press('Skip');
+    await onResultPage();
+    await act(async () => goBack());
+    expect(stackNames()).toEqual(['HomePage']);
+
+    await startRun(store, 7, 30);
+    await showing(1);
+    expect(screen.getByText('Score :  0')).toBeOnTheScreen();
+    expect(screen.getByText('Question :  1 / 2')).toBeOnTheScreen();
+    expect(stub().requests.filter((request) => request.path === 'quiz/7/start')).toHaveLength(2);
+  });
+});
+
+describe('QuizUi question timer', () => {
+  it.each([
+    [
+      30,
+      [
+        [0, '30'],
+        [1, '29'],
+        [20_500, '09'],
+        [29_500, '00'],
+      ],
+    ],
+    [
+      90,
+      [
+        [0, '30'],
+        [29_500, '00'],
+        [30_500, '59'],
+        [89_500, '00'],
+      ],
+    ],
+  ] as const)('with %i seconds the countdown shows %j', async (defaultTime, shown) => {
+    const { frameAt, store } = await openQuiz(stub(), {
+      questions: questions(2),
+      defaultTime,
+      firstText: 'Question number 1?',
+    });
+    for (const [ms, text] of shown) {
+      await frameAt(ms);
+      expect(countdown()).toHaveTextContent(text);
+      expect(store.get(timeState)).toBe(text);
+    }
+    expect(reports(stub())).toEqual([]);
+  });
+
+  it('re-renders the question only when the shown second or the choice changes, not on every frame', async () => {
+    const { frameAt } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
+    const optionLines = () => log.lines.filter((line) => line.startsWith('All options : '));
+    const before = optionLines().length;
+    for (let ms = 100; ms <= 2_900; ms += 100) await frameAt(ms);
+    expect(countdown()).toHaveTextContent('27');
+    expect(optionLines()).toHaveLength(before);
+
+    await choose('wrong');
+    expect(optionLines().slice(before)).toEqual(['All options : 411', 'All options : 412']);
+  });
+
+  it('already runs while the questions load; run out by then, it gives the first question a full countdown', async () => {
+    const { frameAt, store } = await openQuiz(stub(), { questions: 'wait' });
+    expect(screen.queryByText('Question number 1?')).toBeNull();
+    await frameAt(31_000);
+    stub().answer('quiz/7/start', json(200, dataJson(questions(2))));
+    await showing(1);
+    expect(countdown()).toHaveTextContent('30');
+    await frameAt(32_000);
+    expect(countdown()).toHaveTextContent('29');
+    expect(store.get(quizIndexProvider)).toBe(0);
+    expect(reports(stub())).toEqual([]);
+  });
+
+  it('is released when the student leaves the quiz screen: nothing expires or is posted afterwards', async () => {
+    const { frameAt, frames, store } = await openQuiz(stub(), {
+      questions: questions(2),
+      firstText: 'Question number 1?',
+    });
+    await frameAt(5_000);
+    await act(async () => goBack());
+    await waitFor(() => expect(frames.waitingFrames()).toBe(0));
+    await frameAt(120_000);
+    expect(stackNames()).toEqual(['HomePage']);
+    expect(store.get(quizIndexProvider)).toBe(0);
+    expect(reports(stub())).toEqual([]);
+  });
+
+  it.each([0, -5])('with %i seconds per question the quiz is played untimed', async (defaultTime) => {
+    const { frameAt, frames } = await openQuiz(stub(), {
+      questions: questions(2),
+      defaultTime,
+      firstText: 'Question number 1?',
+    });
+    expect(screen.getByLabelText('No time limit')).toHaveTextContent('--');
+    await frameAt(600_000);
+    expect(screen.getByText('Question number 1?')).toBeOnTheScreen();
+    await press('Skip');
+    await showing(2);
+    expect(frames.waitingFrames()).toBe(0);
+    await frameAt(1_200_000);
+    expect(reports(stub())).toEqual([['quiz/7/skip_question', '{"question_id":41}']]);
+  });
+
+  it('announces the question with its time, and the time left at 10 seconds, not every second', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    announce.mockClear();
+    try {
+      const { frameAt } = await openQuiz(stub(), {
+        questions: questions(2),
+        firstText: 'Question number 1?',
+      });
+      for (let ms = 1_000; ms <= 22_000; ms += 500) await frameAt(ms);
+      await press('Skip');
+      await showing(2);
+      expect(announce.mock.calls.map(([text]) => text)).toEqual([
+        'Question 1 of 2. 30 seconds.',
+        '10 seconds left',
+        'Question 2 of 2. 30 seconds.',
+      ]);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+});
+
+describe('QuizUi without questions to show', () => {
+  it('a failed start shows the error view in place of the question', async () => {
+    await openQuiz(stub(), { questions: 'wait' });
+    stub().answer('quiz/7/start', json(500, {}));
+    expect(await screen.findByText('Exception: Http status error [500]')).toBeOnTheScreen();
+  });
+
+  it('an empty question list shows one line, stops the timer and posts nothing', async () => {
+    const { frameAt, frames } = await openQuiz(stub(), {
+      questions: [],
+      firstText: 'This quiz has no questions.',
+    });
+    expect(frames.waitingFrames()).toBe(0);
+    await frameAt(120_000);
+    expect(stackNames()).toEqual(['HomePage', 'QuizUi']);
+    expect(reports(stub())).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Questions } from '../../data/models/quiz/quiz_result_model';
+import { AppText } from '../../utils/app_text';
+import { colors } from '../../utils/theme';
+
+/** One question of the result: the question, the right answer, the answer given with its mark, the status. */
+export function ResultCard({ question }: { question: Questions }) {
+  const { width } = useWindowDimensions();
+  // Exactly equal or wrong: a difference in case or blanks counts, and the status text plays no part.
+  const right = question.appliedAnswer === question.answer;
+  const markColour = right ? colors.right : colors.wrong;
+  return (
+    <View style={resultCardStyles.card}>
+      <Row label="Question :" valueWidth={width * 0.59}>
+        <AppText style={[styles.value, styles.justified]}>{question.name}</AppText>
+      </Row>
+      <View style={styles.gap} />
+      <Row label="Answer :" valueWidth={width * 0.58}>
+        <AppText style={[styles.value, { color: colors.right }]}>{question.answer}</AppText>
+      </Row>
+      <View style={styles.gap} />
+      <Row label="Applied answer :  " valueWidth={width * 0.58}>
+        <View style={styles.appliedLine}>
+          <AppText style={[styles.value, { color: markColour, width: width * 0.5 }]}>
+            {question.appliedAnswer}
+          </AppText>
+          <MaterialIcons
+            name={right ? 'check' : 'highlight-off'}
+            size={20}
+            color={markColour}
+            accessibilityLabel={right ? 'Right' : 'Wrong'}
+            role="img"
+          />
+        </View>
+      </Row>
+      <Row label="Status :  " valueWidth={width * 0.58}>
+        <AppText style={styles.value}>{question.status}</AppText>
+      </Row>
+    </View>
+  );
+}
+
+function Row({ label, valueWidth, children }: { label: string; valueWidth: number; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <AppText style={[styles.label, { width: width * 0.3 }]}>{label}</AppText>
+      <View style={{ width: valueWidth }}>{children}</View>
+    </View>
+  );
+}
+
+export const resultCardStyles = StyleSheet.create({
+  card: {
+    margin: 8,
+    padding: 8,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  gap: { height: 4 },
+  label: { color: colors.purple, fontSize: 13, fontWeight: 'bold' },
+  value: { fontSize: 13, fontWeight: 'bold' },
+  justified: { textAlign: 'justify' },
+  appliedLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+});
