@@ -87,10 +87,10 @@ test.describe('home page', () => {
     await expectDrawerOpen(page, false);
     await visibleButton(page, 'Open navigation menu').click();
     await expectDrawerOpen(page, true);
-    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-current', 'true');
     await visibleButton(page, 'Feedback').click();
-    await expect(visibleButton(page, 'Feedback')).toHaveAttribute('aria-selected', 'true');
-    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-selected', 'false');
+    await expect(visibleButton(page, 'Feedback')).toHaveAttribute('aria-current', 'true');
+    await expect(visibleButton(page, 'Home')).not.toHaveAttribute('aria-current');
     await page.screenshot({ path: 'test-results/screens/drawer.png' });
 
     const requestsBefore = paths.length;
@@ -105,20 +105,20 @@ test.describe('home page', () => {
     await swipeBack(page);
     await expect(homePages(page)).toHaveCount(1);
     await expectDrawerOpen(page, true);
-    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-current', 'true');
   });
 
   test('closing and reopening the drawer highlights Home again', async ({ page }) => {
     await logInToHome(page);
     await visibleButton(page, 'Open navigation menu').click();
     await visibleButton(page, 'Quiz').click();
-    await expect(visibleButton(page, 'Quiz')).toHaveAttribute('aria-selected', 'true');
+    await expect(visibleButton(page, 'Quiz')).toHaveAttribute('aria-current', 'true');
     await closeDrawerByTapBeside(page);
     await expectDrawerOpen(page, false);
     await visibleButton(page, 'Open navigation menu').click();
     await expectDrawerOpen(page, true);
-    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(visibleButton(page, 'Quiz')).toHaveAttribute('aria-selected', 'false');
+    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-current', 'true');
+    await expect(visibleButton(page, 'Quiz')).not.toHaveAttribute('aria-current');
   });
 
   test('Search fetches the ongoing exams and changes nothing on screen, also when the request fails', async ({

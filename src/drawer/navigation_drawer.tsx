@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '../platform/navigation';
 import { AppText } from '../utils/app_text';
@@ -25,7 +25,7 @@ export function drawerItem(
       key={index}
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      {...selectedState(selected)}
       onPress={onTap}
       android_ripple={{ color: colors.lightGrey }}
       style={({ pressed }) => [styles.item, selected && styles.selectedItem, pressed && styles.pressed]}
@@ -35,6 +35,12 @@ export function drawerItem(
     </Pressable>
   );
 }
+
+// The web allows no selected state on a button, so there the highlighted item is the current one of the set.
+const selectedState = (selected: boolean) =>
+  Platform.OS === 'web'
+    ? { 'aria-current': selected ? ('true' as const) : undefined }
+    : { 'aria-selected': selected };
 
 // Indices are fixed per item; there is no 6.
 const items: readonly { label: string; icon: IconName; index: number }[] = [
