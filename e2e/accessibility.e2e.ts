@@ -102,3 +102,43 @@ test.describe('keyboard', () => {
     await expect(messageBar(page, /^Welcome /)).toBeVisible();
   });
 });
+
+test.describe('home page', () => {
+  /** Logs the demo student in and waits for the running quiz card, with the greeting gone. */
+  async function openHome(page: Page) {
+    await page.goto('/');
+    await logIn(page, demo.email, demo.password);
+    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  }
+
+  test('the home page and its open drawer', async ({ page }) => {
+    await openHome(page);
+    await audit(page, 'home');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeInViewport();
+    await audit(page, 'home with the drawer open');
+  });
+
+  test('Tab walks the bar and the card, never the closed drawer, and Enter opens the drawer on Home', async ({
+    page,
+  }) => {
+    await openHome(page);
+    expect(await tabOrder(page, 6)).toEqual([
+      'Open navigation menu',
+      'Search',
+      'Notifications',
+      'Log out',
+      'Readmore',
+      'Start',
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    const home = page.getByRole('button', { name: 'Home', exact: true });
+    await expect(home).toBeInViewport();
+    await expect(home).toHaveAttribute('aria-current', 'true');
+  });
+});

@@ -78,7 +78,10 @@ test.describe('quiz', () => {
     }
 
     await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText('General Science Warm-up')).toBeVisible();
+    // The home page beneath shows the quiz's title as well, hidden.
+    await expect(
+      page.getByText('General Science Warm-up', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     const cards = page.getByText('Applied answer :', { exact: false }).filter({ visible: true });
     await expect(cards).toHaveCount(5);
     await expect(page.getByLabel(/^(Right|Wrong)$/).filter({ visible: true })).toHaveCount(5);

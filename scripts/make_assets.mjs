@@ -60,13 +60,13 @@ const images = [
       <rect width="1050" height="540" fill="url(#b)"/>
       <circle cx="930" cy="90" r="150" fill="#fff" opacity="0.08"/>
       <circle cx="820" cy="470" r="110" fill="#fff" opacity="0.07"/>
-      <g transform="translate(650 150)" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round">
+      <g transform="translate(650 130)" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round">
         <path d="M0 40 C60 10 120 10 160 40 V250 C120 220 60 220 0 250 Z" fill="#fff" fill-opacity="0.15"/>
         <path d="M160 40 C200 10 260 10 320 40 V250 C260 220 200 220 160 250 Z" fill="#fff" fill-opacity="0.25"/>
       </g>
-      <text x="80" y="240" font-family="Poppins, Helvetica, Arial, sans-serif" font-size="72" font-weight="700"
+      <text x="80" y="262" font-family="Poppins, Helvetica, Arial, sans-serif" font-size="72" font-weight="700"
         fill="#fff">Quiz time</text>
-      <text x="80" y="320" font-family="Poppins, Helvetica, Arial, sans-serif" font-size="36" fill="#fff"
+      <text x="80" y="322" font-family="Poppins, Helvetica, Arial, sans-serif" font-size="36" fill="#fff"
         opacity="0.9">One question at a time.</text>`,
   },
 ];

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { memoryEntries, memoryStoreFaults } from '../test/memory_secure_store_backend';
-import { renderApp } from '../test/render';
+import { renderApp, transitionsSettled } from '../test/render';
 
 describe('start-up', () => {
   it.each([
@@ -12,6 +12,8 @@ describe('start-up', () => {
     await renderApp({ token });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText(absent)).toBeNull();
+    // The first page's card still animates in; its end must not land after the test.
+    await transitionsSettled();
   });
 
   it('goes on as if no token were stored, with one log line, when the store cannot be opened', async () => {

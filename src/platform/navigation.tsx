@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   useRoute,
   type ParamListBase,
   type RouteProp,
@@ -93,6 +94,17 @@ export function goBack() {
 /** The arguments the page this is called on was opened with. */
 export function usePageParams<Name extends PageName>(): RouteParams[Name] {
   return useRoute<RouteProp<StackParams, Name>>().params as RouteParams[Name];
+}
+
+/** The transition the page this is called on was opened with. */
+export function usePageTransition(): Transition {
+  const params = useRoute().params as { transition?: Transition } | undefined;
+  return params?.transition ?? 'default';
+}
+
+/** Whether the page this is called on is the one on top of the stack. */
+export function useIsTopPage(): boolean {
+  return useIsFocused();
 }
 
 export type PageComponents = { [Name in PageName]?: ComponentType };

@@ -16,6 +16,10 @@ NativeModules.ImageLoader = {
 // Components talk to an in-memory device store; the real backends have tests of their own.
 jest.mock('../platform/secure_store_backend', () => jest.requireActual('./memory_secure_store_backend'));
 
+// Reanimated (under the drawer) has no native side under jest; its own mocks run its animations on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -16,12 +16,18 @@ export function setPoppinsLoaded(loaded: boolean): void {
   poppinsLoaded = loaded;
 }
 
+/** The face of the app's type family for regular or bold text; undefined (the system font) when it is missing. */
+export function appFontFamily(bold: boolean): string | undefined {
+  if (!poppinsLoaded) return undefined;
+  return bold ? fonts.bold : fonts.regular;
+}
+
 // Native platforms do not pick a bold face of a custom family from fontWeight, so the weight chooses the face.
 function poppinsFor(style: TextProps['style']): TextStyle {
   if (!poppinsLoaded) return {};
   const weight = StyleSheet.flatten(style)?.fontWeight;
   const bold = weight === 'bold' || weight === 700 || (typeof weight === 'string' && Number(weight) >= 600);
-  return { fontFamily: bold ? fonts.bold : fonts.regular };
+  return { fontFamily: appFontFamily(bold) };
 }
 
 /** Text in the app's type family; use it instead of `Text` everywhere. */

@@ -12,6 +12,11 @@ export const colors = {
   black: '#000000',
   grey: '#9E9E9E',
   lightGrey: '#EEEEEE',
+  /** Background of the selected drawer item, 0xFF0F69A8. */
+  drawerHighlight: '#0F69A8',
+  /** Base and highlight of the placeholder shown while a quiz's detail loads. */
+  placeholderBase: '#F44336',
+  placeholderHighlight: '#FFEB3B',
   /** Background of the quiz screen, 0xFFF4F2F6. */
   quizBackground: '#F4F2F6',
 } as const;

@@ -1,13 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText } from '../../utils/app_text';
+import { CommonScreen } from './common_screen';
+import { HomeImageSection } from './home_image';
+import { CustomPromotionCard } from './home_promotion_section';
 
+/** The home page: the frame with the banner and the running quiz card. */
 export function HomePage() {
   return (
-    <View style={styles.page}>
-      <AppText accessibilityRole="header">Kovari</AppText>
-    </View>
+    <CommonScreen>
+      <ScrollView style={styles.body} alwaysBounceVertical overScrollMode="always">
+        <HomeImageSection />
+        <CustomPromotionCard />
+      </ScrollView>
+    </CommonScreen>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { push } from '../platform/navigation';
+import { AppText } from '../utils/app_text';
+import { colors } from '../utils/theme';
+
+const logo = require('../../assets/logo.png');
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One row of the drawer, highlighted when its index is the selected one. */
+export function drawerItem(
+  label: string,
+  icon: IconName,
+  index: number,
+  onTap: () => void,
+  selectedIndex: number,
+) {
+  const selected = index === selectedIndex;
+  const tint = selected ? colors.white : colors.black;
+  return (
+    <Pressable
+      key={index}
+      role="button"
+      aria-label={label}
+      {...selectedState(selected)}
+      onPress={onTap}
+      android_ripple={{ color: colors.lightGrey }}
+      style={({ pressed }) => [styles.item, selected && styles.selectedItem, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={tint} style={styles.icon} />
+      <AppText style={[styles.label, { color: tint }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+// The web allows no selected state on a button, so there the highlighted item is the current one of the set.
+const selectedState = (selected: boolean) =>
+  Platform.OS === 'web'
+    ? { 'aria-current': selected ? ('true' as const) : undefined }
+    : { 'aria-selected': selected };
+
+// Indices are fixed per item; there is no 6.
+const items: readonly { label: string; icon: IconName; index: number }[] = [
+  { label: 'Home', icon: 'home-outline', index: 0 },
+  { label: 'Quiz', icon: 'school-outline', index: 1 },
+  { label: 'My Courses', icon: 'school-outline', index: 2 },
+  { label: 'Exams', icon: 'school-outline', index: 3 },
+  { label: 'Notes', icon: 'school-outline', index: 4 },
+  { label: 'Bookmarks', icon: 'bag-suitcase-outline', index: 5 },
+  { label: 'Feedback', icon: 'briefcase-outline', index: 7 },
+  { label: 'Support', icon: 'briefcase-outline', index: 8 },
+];
+
+/** The side drawer of the home frame: the logo and eight items. Its selection lives as long as one opening. */
+export function NavigationDrawer() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const onTap = (index: number) => () => {
+    setSelectedIndex(index);
+    if (index === 0) push('HomePage', undefined, 'slide');
+  };
+  return (
+    <ScrollView style={styles.panel}>
+      <View style={styles.logoBox}>
+        <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
+      </View>
+      {items.map((item) => drawerItem(item.label, item.icon, item.index, onTap(item.index), selectedIndex))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.white },
+  logoBox: {
+    height: 100,
+    marginTop: 10,
+    marginLeft: 10,
+    marginBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Shown at its own size, and scaled down only where it does not fit.
+  logo: { width: '100%', height: '100%' },
+  item: {
+    height: 44,
+    marginVertical: 4,
+    marginRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: colors.white,
+    borderTopRightRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  selectedItem: { backgroundColor: colors.drawerHighlight },
+  pressed: { opacity: 0.7 },
+  icon: { marginLeft: 8, marginRight: 12 },
+  label: { fontSize: 15 },
+});

@@ -1,0 +1,18 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+const banner = require('../../../assets/home_page_image/home_middle_image.jpg');
+
+/** The home page's banner, filling the width of the page and cut to 180 high. */
+export function HomeImageSection() {
+  return (
+    <View style={styles.box}>
+      <Image source={banner} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No width of its own: the scroll view stretches the banner to its full width, wider than the card's 350.
+  box: { height: 180, marginVertical: 14, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { logOut, search } from '../../logic/home_actions';
+import { AppText } from '../../utils/app_text';
+import { colors } from '../../utils/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      android_ripple={{ color: colors.lightGrey, borderless: true, radius: 22 }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const doNothing = () => undefined;
+
+/** The home frame's flat white bar: the drawer button, the title, and the three actions. */
+export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <BarButton icon="menu" label="Open navigation menu" onPress={onOpenDrawer} />
+      <AppText style={styles.title} role="heading">
+        Kovari
+      </AppText>
+      <BarButton icon="search" label="Search" onPress={search} />
+      <BarButton icon="notifications-none" label="Notifications" onPress={doNothing} />
+      <BarButton icon="logout" label="Log out" onPress={() => void logOut()} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingLeft: 4,
+    paddingRight: 10,
+  },
+  title: { flex: 1, marginLeft: 16, fontSize: 20, fontWeight: 500, color: colors.black },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { backgroundColor: colors.lightGrey },
+});

@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react-native';
+import { Animated, View } from 'react-native';
+
+import { SweepingHighlight, useHighlightColour } from './sweeping_highlight';
+
+function Shape() {
+  const colour = useHighlightColour();
+  return (
+    <Animated.View testID="shape" style={{ width: 10, height: 10, backgroundColor: colour ?? 'black' }} />
+  );
+}
+
+describe('SweepingHighlight', () => {
+  it('draws only its content: an empty box shows nothing', () => {
+    const plain = render(<View style={{ width: 300, height: 100 }} />).toJSON();
+    const highlighted = render(
+      <SweepingHighlight baseColor="red" highlightColor="yellow">
+        <View style={{ width: 300, height: 100 }} />
+      </SweepingHighlight>,
+    ).toJSON();
+    expect(highlighted).toEqual(plain);
+  });
+
+  it('recolours the shapes its content paints with the highlight colour, and stops its loop when it goes', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const view = render(
+      <SweepingHighlight baseColor="red" highlightColor="yellow">
+        <Shape />
+      </SweepingHighlight>,
+    );
+    expect(view.getByTestId('shape').props.style.backgroundColor).not.toBe('black');
+    const running = loop.mock.results[0]?.value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(running, 'stop');
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
+    loop.mockRestore();
+  });
+});
