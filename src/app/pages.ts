@@ -1,8 +1,14 @@
 import type { PageComponents } from '../platform/navigation';
-import { HomePage } from '../screens/homepage/homepage';
+import { loadedOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
-import { QuizResultPage } from '../screens/quiz/quiz_result_page';
-import { QuizUi } from '../screens/quiz/quiz_ui';
-import { SignUp } from '../screens/signup/signup';
 
-export const pages: PageComponents = { Login, SignUp, HomePage, QuizUi, QuizResultPage };
+const signedInPages = () => import('./signed_in_pages');
+
+// Only the login screen is in the first script; the other pages come as chunks of their own when needed.
+export const pages: PageComponents = {
+  Login,
+  SignUp: loadedOnDemand('SignUp', () => import('../screens/signup/signup').then((page) => page.SignUp)),
+  HomePage: loadedOnDemand('HomePage', () => signedInPages().then((page) => page.HomePage)),
+  QuizUi: loadedOnDemand('QuizUi', () => signedInPages().then((page) => page.QuizUi)),
+  QuizResultPage: loadedOnDemand('QuizResultPage', () => signedInPages().then((page) => page.QuizResultPage)),
+};

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '../platform/navigation';
 import { AppText } from '../utils/app_text';
+import { MaterialCommunityIcons } from '../utils/icons';
 import { colors } from '../utils/theme';
 
 const logo = require('../../assets/logo.png');

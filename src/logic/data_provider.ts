@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 
 import { repositoryProvider, type Repository } from '../data/repository/repository';
 import { failureOf, type Failure } from './failure';
+import { queryClientCell } from './query_client';
 
 /** What a watcher of a data provider sees. */
 export type LoadState<T> =
@@ -17,11 +18,14 @@ export interface DataProvider<T> {
 /** Watches a data provider: the first watcher starts its load, later ones share it. */
 export function useDataProvider<T>(provider: DataProvider<T>): LoadState<T> {
   const store = useStore();
-  const query = useQuery({
-    queryKey: provider.queryKey,
-    // The Repository is read when the load starts, not watched.
-    queryFn: () => provider.load(store.get(repositoryProvider)),
-  });
+  const query = useQuery(
+    {
+      queryKey: provider.queryKey,
+      // The Repository is read when the load starts, not watched.
+      queryFn: () => provider.load(store.get(repositoryProvider)),
+    },
+    store.get(queryClientCell),
+  );
   if (query.status === 'pending') return { state: 'loading' };
   if (query.status === 'error') return { state: 'error', failure: failureOf(query.error) };
   return { state: 'data', value: query.data };

@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
@@ -11,7 +11,7 @@ import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
 import { RunningQuizModel } from '../data/models/quiz/running_quiz_model';
 import { questionJson, quizDetailJson, quizResultJson, runningQuizJson } from '../test/fixtures';
 import { Repository, repositoryProvider } from '../data/repository/repository';
-import { createQueryClient } from './query_client';
+import { queryClientCell } from './query_client';
 import type { LoadState } from './data_provider';
 import { quizDetailKey, useQuizDetail } from './quiz_detail';
 import { useQuizResult } from './quiz_result';
@@ -69,12 +69,8 @@ let queryClient: QueryClient;
 function renderWithState(ui: ReactNode) {
   const store = createStore();
   store.set(repositoryProvider, repository);
-  queryClient = createQueryClient();
-  const wrap = (content: ReactNode) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>{content}</QueryClientProvider>
-    </Provider>
-  );
+  queryClient = store.get(queryClientCell);
+  const wrap = (content: ReactNode) => <Provider store={store}>{content}</Provider>;
   const view = render(wrap(ui));
   return { ...view, rerender: (content: ReactNode) => view.rerender(wrap(content)) };
 }

@@ -1,4 +1,5 @@
 import { QueryClient, type Query, type QueryCache } from '@tanstack/react-query';
+import { atomWithLazy } from 'jotai/vanilla/utils';
 
 /**
  * Releases a load as soon as nothing watches it, even while its request is still out, so that its
@@ -36,3 +37,9 @@ export function createQueryClient(): QueryClient {
   releaseUnwatched(client.getQueryCache());
   return client;
 }
+
+/**
+ * The client of the state container, kept with its state cells and made on the first load. Held here rather
+ * than in a React provider at the root, so that the first screen, which loads nothing, does not bring it along.
+ */
+export const queryClientCell = atomWithLazy(createQueryClient);

@@ -8,6 +8,10 @@ import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { navigationRef } from '../platform/navigation';
 import { memoryEntries } from './memory_secure_store_backend';
 
+// The pages after the first are fetched on demand; their code is read in before a test starts, so that the
+// test's waits measure the app's behaviour rather than jest reading modules.
+const pageCode = Promise.all([import('../screens/signup/signup'), import('../app/signed_in_pages')]);
+
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the
  * access token; resolves once the first page is drawn. `cells` is the store of state cells the app is to use,
@@ -24,6 +28,7 @@ export async function renderApp({
   cells?: CellStore;
   frames?: FrameSource;
 } = {}) {
+  await pageCode;
   memoryEntries.clear();
   for (const [key, value] of Object.entries(entries)) memoryEntries.set(key, value);
   if (token !== null) memoryEntries.set('token', token);

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import {
@@ -12,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '../../utils/app_text';
+import { MaterialCommunityIcons, MaterialIcons } from '../../utils/icons';
 import type { Validator } from '../../utils/mixin';
 import { colors } from '../../utils/theme';
 

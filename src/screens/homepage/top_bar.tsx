@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logOut, search } from '../../logic/home_actions';
 import { AppText } from '../../utils/app_text';
+import { MaterialIcons } from '../../utils/icons';
 import { colors } from '../../utils/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,8 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openLoginSession, type LoginSession } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
 import { push, replaceStack } from '../../platform/navigation';
+import { preloadPage } from '../../platform/page_loading';
 import { AppText } from '../../utils/app_text';
 import { Constants } from '../../utils/constants';
+import { MaterialIcons } from '../../utils/icons';
 import { InputValidationMixin, nonEmptyRule, passwordLengthRule } from '../../utils/mixin';
 import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
@@ -29,6 +30,8 @@ export function Login() {
 
   const logIn = async (values: LoginValues, session: LoginSession) => {
     setBusy(true);
+    // The home page's code comes while the login is on its way, so that a success shows it at once.
+    preloadPage('HomePage');
     const outcome = await session.logIn(values.username, values.password);
     setBusy(false);
     if (outcome.kind === 'failed') {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { QuizResultModel } from '../../data/models/quiz/quiz_result_model';
 import { useQuizResult } from '../../logic/quiz_result';
 import { goBack, usePageParams } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
+import { MaterialIcons } from '../../utils/icons';
 import { ErrorView, LoadingView } from '../../utils/load_views';
 import { colors } from '../../utils/theme';
 import { ResultCard, resultCardStyles } from './result_card';

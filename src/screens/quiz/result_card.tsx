@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Questions } from '../../data/models/quiz/quiz_result_model';
 import { AppText } from '../../utils/app_text';
+import { MaterialIcons } from '../../utils/icons';
 import { colors } from '../../utils/theme';
 
 /** One question of the result: the question, the right answer, the answer given with its mark, the status. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useForm, type Control } from 'react-hook-form';
@@ -27,6 +26,7 @@ import {
   phoneNumberRule,
   type Validator,
 } from '../../utils/mixin';
+import { MaterialIcons } from '../../utils/icons';
 import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
 import { CustomFormField, fieldIcon, type TextCapitalization, VisibilityToggle } from '../account/formfield';

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { loadedOnDemand, preloadPage } from './page_loading';
+
+function Page() {
+  return <Text>the page</Text>;
+}
+
+/** A load the test settles by hand, counting how often the code was asked for. */
+function controlledLoad() {
+  const calls: { resolve: (page: typeof Page) => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<typeof Page>((resolve, reject) => {
+      calls.push({ resolve, reject });
+    });
+  return { load, calls };
+}
+
+describe('pages loaded on demand', () => {
+  it('show a spinner until their code is there, then the page', async () => {
+    const { load, calls } = controlledLoad();
+    const OnDemand = loadedOnDemand('SignUp', load);
+    render(<OnDemand />);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    await act(async () => calls[0]?.resolve(Page));
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+
+  it('say so when their code cannot be fetched, and try afresh when opened again', async () => {
+    const { load, calls } = controlledLoad();
+    const OnDemand = loadedOnDemand('SignUp', load);
+    const first = render(<OnDemand />);
+    // React reports an error its boundary caught on the console; here it is the one expected.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => calls[0]?.reject(new Error('Failed to fetch')));
+    reported.mockRestore();
+    expect(
+      screen.getByText('This page could not be loaded. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    first.unmount();
+
+    render(<OnDemand />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]?.resolve(Page));
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+
+  it('are fetched ahead of need by name, and a failed fetch ahead of need is dropped', async () => {
+    const { load, calls } = controlledLoad();
+    loadedOnDemand('QuizResultPage', load);
+    preloadPage('QuizResultPage');
+    preloadPage('Login');
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0]?.reject(new Error('Failed to fetch')));
+  });
+});
