@@ -15,9 +15,12 @@ import { appTheme, systemFontTheme } from './theme';
 
 export const appTitle = 'Kovari';
 
+/** The faces of the app's type family, Poppins. */
+export const appFonts = { Poppins_400Regular, Poppins_500Medium, Poppins_700Bold };
+
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
-  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_700Bold });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   // Nothing is drawn until the font is there, so that no text flashes in another family first.
   if (!fontsLoaded && !fontError) return null;
   const poppins = fontError === null;

@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '../platform/log';
 import { readToken } from '../platform/session';
-import { App } from './app';
+import { App, appFonts } from './app';
 import { StateContainer, type CellStore } from './state_container';
 
 /** Opens the store and reads the access token; a store that cannot be opened counts as holding none. */
@@ -44,5 +45,8 @@ export function Root({ cells }: { cells?: CellStore }) {
 
 export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  // The faces are fetched while the stored token is read, not after it: nothing is drawn before both are in.
+  // A face that fails is reported by the app root, which asks for the same load.
+  loadAsync(appFonts).catch(() => undefined);
   registerRootComponent(Root);
 }

@@ -5,7 +5,7 @@ import { captureLog } from '../../platform/log';
 import { goBack } from '../../platform/navigation';
 import { dataJson, optionJson, questionJson } from '../../test/fixtures';
 import { countdown, openQuiz, reports, startRun } from '../../test/quiz_run';
-import { stackNames } from '../../test/render';
+import { stackNames, transitionsSettled } from '../../test/render';
 import { json } from '../../test/stub_service';
 import { setUpStubService } from '../../test/stub_service_setup';
 import {
@@ -18,6 +18,8 @@ import {
 } from './quiz_states';
 
 const stub = setUpStubService();
+// The quiz pages slide in and out; a slide still running when a test ends finishes inside act().
+afterEach(transitionsSettled);
 const user = userEvent.setup({ delay: 0 });
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -5,11 +5,14 @@ import { captureLog } from '../../../platform/log';
 import { messageBar } from '../../../platform/message_bar';
 import { optionJson, questionJson } from '../../../test/fixtures';
 import { openQuiz, reports } from '../../../test/quiz_run';
+import { transitionsSettled } from '../../../test/render';
 import { setUpStubService } from '../../../test/stub_service_setup';
 import { colors } from '../../../utils/theme';
 import { selectedOptionId, selectedOptionTypeProvider, selectionProvider } from '../quiz_states';
 
 const stub = setUpStubService();
+// The quiz pages slide in and out; a slide still running when a test ends finishes inside act().
+afterEach(transitionsSettled);
 const user = userEvent.setup({ delay: 0 });
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
