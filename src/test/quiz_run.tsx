@@ -13,7 +13,7 @@ import {
 } from '../screens/quiz/quiz_states';
 import { dataJson, quizResultJson } from './fixtures';
 import { manualFrames } from './manual_frames';
-import { renderApp, stackNames } from './render';
+import { renderApp, stackNames, transitionsSettled } from './render';
 import { json, type ReceivedRequest, type StubService } from './stub_service';
 
 /** Begins a run as the home page's Start control does: four cells reset, then the quiz screen on top. */
@@ -25,6 +25,7 @@ export async function startRun(store: CellStore, quizId: number, defaultTime: nu
     store.set(quizScoreProvider, 0);
     push('QuizUi', { quizId, defaultTime });
   });
+  await transitionsSettled();
 }
 
 export interface QuizService {

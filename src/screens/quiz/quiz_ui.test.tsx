@@ -45,7 +45,10 @@ function questions(count: number) {
 const press = (name: string) => user.press(screen.getByRole('button', { name }));
 const choose = (title: string) => user.press(screen.getByRole('radio', { name: title }));
 const showing = (number: number) => screen.findByText(`Question number ${number}?`);
-const onResultPage = () => waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizResultPage']));
+async function onResultPage() {
+  await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizResultPage']));
+  await transitionsSettled();
+}
 
 describe('QuizUi run', () => {
   it('reports an expiry, an answer and a skip with their exact bodies, then shows the result page', async () => {
