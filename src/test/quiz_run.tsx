@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import type { CellStore } from '../app/state_container';
 import type { JsonValue } from '../data/core/json';
+import { captureLog } from '../platform/log';
 import { push } from '../platform/navigation';
 import {
   noSelection,
@@ -15,6 +16,22 @@ import { dataJson, quizResultJson } from './fixtures';
 import { manualFrames } from './manual_frames';
 import { renderApp, stackNames, transitionsSettled } from './render';
 import { json, type ReceivedRequest, type StubService } from './stub_service';
+import { setUpStubService } from './stub_service_setup';
+
+/**
+ * The set-up of a quiz screen test file: the stub service, a user, the diagnostic log captured per test, and
+ * the page slides of each test finished inside act() before the next begins.
+ */
+export function setUpQuizTests() {
+  const stub = setUpStubService();
+  afterEach(transitionsSettled);
+  let captured: ReturnType<typeof captureLog> | undefined;
+  beforeEach(() => {
+    captured = captureLog();
+  });
+  afterEach(() => captured?.stop());
+  return { stub, user: userEvent.setup({ delay: 0 }), logLines: () => captured?.lines ?? [] };
+}
 
 /** Begins a run as the home page's Start control does: four cells reset, then the quiz screen on top. */
 export async function startRun(store: CellStore, quizId: number, defaultTime: number) {

@@ -1,24 +1,14 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import type { JsonValue } from '../../data/core/json';
-import { captureLog } from '../../platform/log';
 import { dataJson, questionJson, quizResultJson, resultQuestionJson } from '../../test/fixtures';
-import { openQuiz } from '../../test/quiz_run';
-import { stackNames, transitionsSettled } from '../../test/render';
+import { openQuiz, setUpQuizTests } from '../../test/quiz_run';
+import { stackNames } from '../../test/render';
 import { json } from '../../test/stub_service';
-import { setUpStubService } from '../../test/stub_service_setup';
 import { colors } from '../../utils/theme';
 
-const stub = setUpStubService();
-// The quiz pages slide in and out; a slide still running when a test ends finishes inside act().
-afterEach(transitionsSettled);
-const user = userEvent.setup({ delay: 0 });
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => log.stop());
+const { stub, user } = setUpQuizTests();
 
 /** Plays a one-question quiz 7 to its end by Skip; the result is answered only when the test says so. */
 async function finishQuiz() {

@@ -1,13 +1,11 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { captureLog } from '../../platform/log';
 import { goBack } from '../../platform/navigation';
 import { dataJson, optionJson, questionJson } from '../../test/fixtures';
-import { countdown, openQuiz, reports, startRun } from '../../test/quiz_run';
+import { countdown, openQuiz, reports, setUpQuizTests, startRun } from '../../test/quiz_run';
 import { stackNames, transitionsSettled } from '../../test/render';
 import { json } from '../../test/stub_service';
-import { setUpStubService } from '../../test/stub_service_setup';
 import {
   absorbProvider,
   optionSelected,
@@ -17,15 +15,7 @@ import {
   timeState,
 } from './quiz_states';
 
-const stub = setUpStubService();
-// The quiz pages slide in and out; a slide still running when a test ends finishes inside act().
-afterEach(transitionsSettled);
-const user = userEvent.setup({ delay: 0 });
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => log.stop());
+const { stub, user, logLines } = setUpQuizTests();
 
 /** Questions 41, 42, 43…; in each, option id×10+2 ("right") is the right one. */
 function questions(count: number) {
@@ -68,7 +58,7 @@ describe('QuizUi run', () => {
     await showing(3);
     await waitFor(() => expect(reports(stub())).toHaveLength(2));
     expect(reports(stub())[1]).toEqual(['quiz/7/submit_ans', '{"question_id":42,"option_id":422}']);
-    expect(log.lines.filter((line) => !line.startsWith('All options : '))).toEqual(
+    expect(logLines().filter((line) => !line.startsWith('All options : '))).toEqual(
       expect.arrayContaining(['Sending option id : 422', '7', '{"question_id":42,"option_id":422}']),
     );
 
@@ -96,7 +86,7 @@ describe('QuizUi run', () => {
     await waitFor(() =>
       expect(reports(stub())).toEqual([['quiz/7/submit_ans', '{"question_id":41,"option_id":411}']]),
     );
-    expect(log.lines.filter((line) => line.startsWith('Sending option id : '))).toEqual([
+    expect(logLines().filter((line) => line.startsWith('Sending option id : '))).toEqual([
       'Sending option id : 411',
     ]);
   });
@@ -221,7 +211,7 @@ describe('QuizUi question timer', () => {
 
   it('re-renders the question only when the shown second or the choice changes, not on every frame', async () => {
     const { frameAt } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
-    const optionLines = () => log.lines.filter((line) => line.startsWith('All options : '));
+    const optionLines = () => logLines().filter((line) => line.startsWith('All options : '));
     const before = optionLines().length;
     for (let ms = 100; ms <= 2_900; ms += 100) await frameAt(ms);
     expect(countdown()).toHaveTextContent('27');

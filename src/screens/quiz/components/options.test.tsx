@@ -1,24 +1,13 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../data/core/json';
-import { captureLog } from '../../../platform/log';
 import { messageBar } from '../../../platform/message_bar';
 import { optionJson, questionJson } from '../../../test/fixtures';
-import { openQuiz, reports } from '../../../test/quiz_run';
-import { transitionsSettled } from '../../../test/render';
-import { setUpStubService } from '../../../test/stub_service_setup';
+import { openQuiz, reports, setUpQuizTests } from '../../../test/quiz_run';
 import { colors } from '../../../utils/theme';
 import { selectedOptionId, selectedOptionTypeProvider, selectionProvider } from '../quiz_states';
 
-const stub = setUpStubService();
-// The quiz pages slide in and out; a slide still running when a test ends finishes inside act().
-afterEach(transitionsSettled);
-const user = userEvent.setup({ delay: 0 });
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => log.stop());
+const { stub, user, logLines } = setUpQuizTests();
 
 const option = (title: string) => screen.getByRole('radio', { name: title });
 
@@ -112,12 +101,12 @@ describe('Options', () => {
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(store.get(selectionProvider)).toEqual([false, false, false, false]);
-    expect(log.lines.some((line) => line.startsWith('Sending option id : '))).toBe(false);
+    expect(logLines().some((line) => line.startsWith('Sending option id : '))).toBe(false);
   });
 
   it('writes one "All options : " line per option on each render', async () => {
     await quizOf(typed('False', 'True'));
-    const optionLines = () => log.lines.filter((line) => line.startsWith('All options : '));
+    const optionLines = () => logLines().filter((line) => line.startsWith('All options : '));
     expect(optionLines().slice(-2)).toEqual(['All options : 1', 'All options : 2']);
     const before = optionLines().length;
     await user.press(option('option 2'));
