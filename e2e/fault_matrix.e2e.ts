@@ -1,6 +1,23 @@
 import type { Request, Route } from '@playwright/test';
 
-import { demo, expect, field, logIn, loginButton, messageBar, test, type Page } from './fixtures';
+import {
+  demo,
+  demoQuiz,
+  expect,
+  field,
+  heading,
+  logIn,
+  loginButton,
+  logInToHome,
+  messageBar,
+  onQuestion,
+  option,
+  skipFrom,
+  startDemoQuiz,
+  test,
+  visibleButton,
+  type Page,
+} from './fixtures';
 
 /** How one answer of the service goes wrong; `slow` answers rightly, but only after several seconds. */
 type Fault = { name: string; answer: (route: Route) => Promise<void> };
@@ -104,49 +121,18 @@ async function registerStudent(page: Page) {
   await registerButton(page).click();
 }
 
-// Pages beneath the top one stay in the document, hidden, so every lookup keeps to what is visible.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-
-const quizTitle = 'General Science Warm-up';
-const questionCount = 8;
-const questions = [
-  'What is the SI unit of force?',
-  'How fast does light travel in a vacuum, roughly?',
-  'Which instrument measures air pressure?',
-] as const;
+const { title: quizTitle, questions } = demoQuiz;
 
 async function logInAsDemo(page: Page) {
   await page.goto('/');
   await logIn(page, demo.email, demo.password);
 }
 
-async function onHome(page: Page) {
-  await logInAsDemo(page);
-  await expect(button(page, 'Start')).toBeVisible();
-}
-
-async function onQuestion(page: Page, number: number) {
-  await expect(shownText(page, `Question :  ${number} / ${questionCount}`)).toBeVisible();
-}
-
-async function onFirstQuestion(page: Page) {
-  await onHome(page);
-  await button(page, 'Start').click();
-  await expect(shownText(page, questions[0])).toBeVisible();
-  await onQuestion(page, 1);
-}
-
 async function skipToResult(page: Page) {
-  await onFirstQuestion(page);
-  for (let number = 1; number <= questionCount; number += 1) {
-    await onQuestion(page, number);
-    await button(page, 'Skip').click();
-  }
+  await startDemoQuiz(page);
+  await skipFrom(page, 1);
 }
 
 /** What the error view shows for a load of `path` that each fault made fail. */
@@ -195,12 +181,12 @@ const errorViewShows = async (page: Page, text: string) => {
 const homeCardFailed = (text: string) => async (page: Page) => {
   await errorViewShows(page, text);
   await expect(heading(page, 'Kovari')).toBeVisible();
-  await expect(button(page, 'Start')).toHaveCount(0);
+  await expect(visibleButton(page, 'Start')).toHaveCount(0);
 };
 const homeCardShown = async (page: Page) => {
   await expect(heading(page, quizTitle)).toBeVisible();
-  await expect(button(page, 'Readmore')).toBeVisible();
-  await expect(button(page, 'Start')).toBeVisible();
+  await expect(visibleButton(page, 'Readmore')).toBeVisible();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
 };
 const quizStartFailed = (text: string) => async (page: Page) => {
   await errorViewShows(page, text);
@@ -213,7 +199,7 @@ const firstQuestionShown = async (page: Page) => {
 const resultFailed = (text: string) => async (page: Page) => {
   await expect(heading(page, 'Result')).toBeVisible();
   await errorViewShows(page, text);
-  await expect(button(page, 'Back')).toBeVisible();
+  await expect(visibleButton(page, 'Back')).toBeVisible();
 };
 const resultShown = async (page: Page) => {
   await expect(heading(page, 'Result')).toBeVisible();
@@ -226,9 +212,9 @@ const quizGoesOn = (score: number) => async (page: Page) => {
   await onQuestion(page, 2);
   await expect(shownText(page, `Score :  ${score}`)).toBeVisible();
   await expect(page.getByRole('radio').filter({ visible: true }).first()).toBeEnabled();
-  await expect(button(page, 'Next')).toHaveCount(0);
+  await expect(visibleButton(page, 'Next')).toHaveCount(0);
   await expectNoComplaint(page);
-  await button(page, 'Skip').click();
+  await visibleButton(page, 'Skip').click();
   await expect(shownText(page, questions[2])).toBeVisible();
 };
 const homeUnchanged = async (page: Page) => {
@@ -287,8 +273,8 @@ const endpoints: Endpoint[] = [
     method: 'GET',
     path: 'quiz/1/start',
     reach: async (page) => {
-      await onHome(page);
-      await button(page, 'Start').click();
+      await logInToHome(page);
+      await visibleButton(page, 'Start').click();
     },
     outcomes: loadOutcomes('quiz/1/start', quizStartFailed, firstQuestionShown),
   },
@@ -297,9 +283,9 @@ const endpoints: Endpoint[] = [
     method: 'POST',
     path: 'quiz/1/submit_ans',
     reach: async (page) => {
-      await onFirstQuestion(page);
-      await page.getByRole('radio', { name: 'Newton', exact: true }).filter({ visible: true }).click();
-      await button(page, 'Next').click();
+      await startDemoQuiz(page);
+      await option(page, 'Newton').click();
+      await visibleButton(page, 'Next').click();
     },
     outcomes: sameForEvery(quizGoesOn(1)),
   },
@@ -308,8 +294,8 @@ const endpoints: Endpoint[] = [
     method: 'POST',
     path: 'quiz/1/skip_question',
     reach: async (page) => {
-      await onFirstQuestion(page);
-      await button(page, 'Skip').click();
+      await startDemoQuiz(page);
+      await visibleButton(page, 'Skip').click();
     },
     outcomes: sameForEvery(quizGoesOn(0)),
   },
@@ -320,7 +306,7 @@ const endpoints: Endpoint[] = [
     reach: async (page) => {
       // The clock runs as usual and is moved on only past the first question's time.
       await page.clock.install();
-      await onFirstQuestion(page);
+      await startDemoQuiz(page);
       await page.clock.fastForward(31_000);
     },
     outcomes: sameForEvery(quizGoesOn(0)),
@@ -337,8 +323,8 @@ const endpoints: Endpoint[] = [
     method: 'GET',
     path: 'ongoing-exams',
     reach: async (page) => {
-      await onHome(page);
-      await button(page, 'Search').click();
+      await logInToHome(page);
+      await visibleButton(page, 'Search').click();
     },
     outcomes: sameForEvery(homeUnchanged),
   },

@@ -40,6 +40,12 @@ export const loginButton = (page: Page) =>
   page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
 export const messageBar = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').filter({ hasText: text });
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const option = (page: Page, name: string) =>
+  page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 /**
  * The edge swipe of the slide transition: a finger-paced drag from the left edge across most of the page,
@@ -61,6 +67,48 @@ export async function logIn(page: Page, email: string, password: string) {
   await usernameField(page).fill(email);
   await passwordField(page).fill(password);
   await loginButton(page).click();
+}
+
+/** The running quiz the substitute service seeds, as the demo student plays it. */
+export const demoQuiz = {
+  title: 'General Science Warm-up',
+  questionCount: 8,
+  questions: [
+    'What is the SI unit of force?',
+    'How fast does light travel in a vacuum, roughly?',
+    'Which instrument measures air pressure?',
+  ],
+} as const;
+
+/** Logs the demo student in; resolves on the running quiz card. */
+export async function logInToHome(page: Page) {
+  await page.goto('/');
+  await logIn(page, demo.email, demo.password);
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+}
+
+export async function onQuestion(page: Page, number: number) {
+  await expect(
+    page.getByText(`Question :  ${number} / ${demoQuiz.questionCount}`).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+/** Logs the demo student in and starts the running quiz from its card; resolves on its first question. */
+export async function startDemoQuiz(page: Page) {
+  await logInToHome(page);
+  await visibleButton(page, 'Start').click();
+  await expect(
+    page.getByText(demoQuiz.questions[0], { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await onQuestion(page, 1);
+}
+
+/** Skips from question `first` to the last one, which opens the result page. */
+export async function skipFrom(page: Page, first: number) {
+  for (let number = first; number <= demoQuiz.questionCount; number += 1) {
+    await onQuestion(page, number);
+    await visibleButton(page, 'Skip').click();
+  }
 }
 
 export { expect, type Page };
