@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import {
   demo,
-  demoQuiz,
+  runningQuiz,
   expect,
   field,
   heading,
@@ -12,7 +12,7 @@ import {
   onQuestion,
   option,
   skipFrom,
-  startDemoQuiz,
+  startRunningQuiz,
   test,
   visibleButton,
   type Page,
@@ -159,7 +159,7 @@ test.describe('quiz', () => {
   const quizScreenGone = (page: Page) => expect(page.getByText('Skip', { exact: true })).toHaveCount(0);
 
   test('a question before and after a choice, and the result page', async ({ page }) => {
-    await startDemoQuiz(page);
+    await startRunningQuiz(page);
     await audit(page, 'a question before a choice');
     await option(page, 'Newton').click();
     await expect(option(page, 'Newton')).toBeChecked();
@@ -174,7 +174,7 @@ test.describe('quiz', () => {
   test('Tab walks the options as radio buttons, then Skip and Next; Space and Enter choose and press', async ({
     page,
   }) => {
-    await startDemoQuiz(page);
+    await startRunningQuiz(page);
     await expect(page.getByRole('radiogroup', { name: 'Answer options' }).getByRole('radio')).toHaveCount(4);
     await expect(page.getByRole('progressbar', { name: 'Quiz progress' })).toHaveAttribute(
       'aria-valuenow',
@@ -203,7 +203,7 @@ test.describe('quiz', () => {
     await onQuestion(page, 3);
 
     // Skip keeps the focus, so the student can go on skipping by keyboard up to the result page.
-    for (let number = 3; number <= demoQuiz.questionCount; number += 1) {
+    for (let number = 3; number <= runningQuiz.questionCount; number += 1) {
       await onQuestion(page, number);
       await expect(visibleButton(page, 'Skip')).toBeFocused();
       await page.keyboard.press('Enter');

@@ -2,7 +2,7 @@ import type { Request, Route } from '@playwright/test';
 
 import {
   demo,
-  demoQuiz,
+  runningQuiz,
   expect,
   field,
   heading,
@@ -13,7 +13,7 @@ import {
   onQuestion,
   option,
   skipFrom,
-  startDemoQuiz,
+  startRunningQuiz,
   test,
   visibleButton,
   type Page,
@@ -123,7 +123,7 @@ async function registerStudent(page: Page) {
 
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-const { title: quizTitle, questions } = demoQuiz;
+const { title: quizTitle, questions } = runningQuiz;
 
 async function logInAsDemo(page: Page) {
   await page.goto('/');
@@ -131,7 +131,7 @@ async function logInAsDemo(page: Page) {
 }
 
 async function skipToResult(page: Page) {
-  await startDemoQuiz(page);
+  await startRunningQuiz(page);
   await skipFrom(page, 1);
 }
 
@@ -141,6 +141,7 @@ function loadFailureTexts(path: string): Record<Exclude<FaultName, 'a slow answe
     '500': 'Exception: Http status error [500]',
     '404': 'Exception: Http status error [404]',
     'a 2xx other than 200': 'Exception: Accepted',
+    // The platform's text: Chromium's for a refused connection, the JSON decoder's for the cut-off body.
     'no connection': 'Exception: Failed to fetch',
     'malformed JSON': `The answer is not valid JSON: Array item or end of array ']' expected but reached end of input at position 10`,
     'an HTML body': `The answer of "${path}" is not a JSON object`,
@@ -283,7 +284,7 @@ const endpoints: Endpoint[] = [
     method: 'POST',
     path: 'quiz/1/submit_ans',
     reach: async (page) => {
-      await startDemoQuiz(page);
+      await startRunningQuiz(page);
       await option(page, 'Newton').click();
       await visibleButton(page, 'Next').click();
     },
@@ -294,7 +295,7 @@ const endpoints: Endpoint[] = [
     method: 'POST',
     path: 'quiz/1/skip_question',
     reach: async (page) => {
-      await startDemoQuiz(page);
+      await startRunningQuiz(page);
       await visibleButton(page, 'Skip').click();
     },
     outcomes: sameForEvery(quizGoesOn(0)),
@@ -306,7 +307,7 @@ const endpoints: Endpoint[] = [
     reach: async (page) => {
       // The clock runs as usual and is moved on only past the first question's time.
       await page.clock.install();
-      await startDemoQuiz(page);
+      await startRunningQuiz(page);
       await page.clock.fastForward(31_000);
     },
     outcomes: sameForEvery(quizGoesOn(0)),
