@@ -1,6 +1,22 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { demo, expect, field, logIn, messageBar, test, type Page } from './fixtures';
+import {
+  demo,
+  runningQuiz,
+  expect,
+  field,
+  heading,
+  logIn,
+  logInToHome,
+  messageBar,
+  onQuestion,
+  option,
+  skipFrom,
+  startRunningQuiz,
+  test,
+  visibleButton,
+  type Page,
+} from './fixtures';
 
 // The palette is the design's: contrast findings are reported on the test, not failed.
 const reportedOnly = new Set(['color-contrast']);
@@ -104,15 +120,8 @@ test.describe('keyboard', () => {
 });
 
 test.describe('home page', () => {
-  /** Logs the demo student in and waits for the running quiz card, with the greeting gone. */
-  async function openHome(page: Page) {
-    await page.goto('/');
-    await logIn(page, demo.email, demo.password);
-    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
-  }
-
   test('the home page and its open drawer', async ({ page }) => {
-    await openHome(page);
+    await logInToHome(page);
     await audit(page, 'home');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeInViewport();
@@ -122,7 +131,7 @@ test.describe('home page', () => {
   test('Tab walks the bar and the card, never the closed drawer, and Enter opens the drawer on Home', async ({
     page,
   }) => {
-    await openHome(page);
+    await logInToHome(page);
     expect(await tabOrder(page, 6)).toEqual([
       'Open navigation menu',
       'Search',
@@ -140,5 +149,70 @@ test.describe('home page', () => {
     const home = page.getByRole('button', { name: 'Home', exact: true });
     await expect(home).toBeInViewport();
     await expect(home).toHaveAttribute('aria-current', 'true');
+  });
+});
+
+test.describe('quiz', () => {
+  const resultHeading = (page: Page) => heading(page, 'Result');
+
+  // While the result page slides in, the quiz screen it replaces lies beneath it, hidden but with its controls.
+  const quizScreenGone = (page: Page) => expect(page.getByText('Skip', { exact: true })).toHaveCount(0);
+
+  test('a question before and after a choice, and the result page', async ({ page }) => {
+    await startRunningQuiz(page);
+    await audit(page, 'a question before a choice');
+    await option(page, 'Newton').click();
+    await expect(option(page, 'Newton')).toBeChecked();
+    await audit(page, 'a question after a choice');
+    await visibleButton(page, 'Next').click();
+    await skipFrom(page, 2);
+    await expect(page.getByText('Applied answer :').filter({ visible: true }).first()).toBeVisible();
+    await quizScreenGone(page);
+    await audit(page, 'the result page');
+  });
+
+  test('Tab walks the options as radio buttons, then Skip and Next; Space and Enter choose and press', async ({
+    page,
+  }) => {
+    await startRunningQuiz(page);
+    await expect(page.getByRole('radiogroup', { name: 'Answer options' }).getByRole('radio')).toHaveCount(4);
+    await expect(page.getByRole('progressbar', { name: 'Quiz progress' })).toHaveAttribute(
+      'aria-valuenow',
+      '1',
+    );
+    expect(await tabOrder(page, 5)).toEqual(['Newton', 'Joule', 'Watt', 'Pascal', 'Skip']);
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+Tab');
+    await expect(option(page, 'Newton')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(option(page, 'Newton')).toBeChecked();
+    await expect(page.getByText('Score :  1').filter({ visible: true })).toBeVisible();
+    // The options are locked after a choice, so Tab goes on to the controls only.
+    expect(await tabOrder(page, 2)).toEqual(['Skip', 'Next']);
+    await page.keyboard.press('Enter');
+    await onQuestion(page, 2);
+
+    // The pressed Next is gone, and Tab starts again at the top: the new question's first option.
+    const first = page.getByRole('radio').filter({ visible: true }).first();
+    const firstName = await first.getAttribute('aria-label');
+    expect(await tabOrder(page, 1)).toEqual([firstName]);
+    await page.keyboard.press('Enter');
+    await expect(first).toBeChecked();
+    await page.keyboard.press('Tab');
+    await expect(visibleButton(page, 'Skip')).toBeFocused();
+    await page.keyboard.press('Space');
+    await onQuestion(page, 3);
+
+    // Skip keeps the focus, so the student can go on skipping by keyboard up to the result page.
+    for (let number = 3; number <= runningQuiz.questionCount; number += 1) {
+      await onQuestion(page, number);
+      await expect(visibleButton(page, 'Skip')).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await expect(resultHeading(page)).toBeVisible();
+    await quizScreenGone(page);
+    expect(await tabOrder(page, 1)).toEqual(['Back']);
+    await page.keyboard.press('Enter');
+    await expect(visibleButton(page, 'Start')).toBeVisible();
+    await expect(resultHeading(page)).toHaveCount(0);
   });
 });

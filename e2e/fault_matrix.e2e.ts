@@ -1,6 +1,23 @@
-import type { Route } from '@playwright/test';
+import type { Request, Route } from '@playwright/test';
 
-import { demo, expect, field, logIn, loginButton, messageBar, test, type Page } from './fixtures';
+import {
+  demo,
+  runningQuiz,
+  expect,
+  field,
+  heading,
+  logIn,
+  loginButton,
+  logInToHome,
+  messageBar,
+  onQuestion,
+  option,
+  skipFrom,
+  startRunningQuiz,
+  test,
+  visibleButton,
+  type Page,
+} from './fixtures';
 
 /** How one answer of the service goes wrong; `slow` answers rightly, but only after several seconds. */
 type Fault = { name: string; answer: (route: Route) => Promise<void> };
@@ -46,13 +63,16 @@ const faults = [
 
 type FaultName = (typeof faults)[number]['name'];
 
+type Outcome = (page: Page) => Promise<void>;
+
 /** One request of the app: how a student makes it, and what the screen must show after each fault. */
 interface Endpoint {
   name: string;
   method: 'GET' | 'POST';
+  /** Below the API's base, for the seeded running quiz, whose id is 1. */
   path: string;
   reach(page: Page): Promise<void>;
-  outcomes: Record<FaultName, (page: Page) => Promise<void>>;
+  outcomes: Record<FaultName, Outcome>;
 }
 
 const unreadable = 'The service sent an answer that could not be read. Please try again later.';
@@ -101,15 +121,114 @@ async function registerStudent(page: Page) {
   await registerButton(page).click();
 }
 
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const { title: quizTitle, questions } = runningQuiz;
+
+async function logInAsDemo(page: Page) {
+  await page.goto('/');
+  await logIn(page, demo.email, demo.password);
+}
+
+async function skipToResult(page: Page) {
+  await startRunningQuiz(page);
+  await skipFrom(page, 1);
+}
+
+/** What the error view shows for a load of `path` that each fault made fail. */
+function loadFailureTexts(path: string): Record<Exclude<FaultName, 'a slow answer'>, string> {
+  return {
+    '500': 'Exception: Http status error [500]',
+    '404': 'Exception: Http status error [404]',
+    'a 2xx other than 200': 'Exception: Accepted',
+    // The platform's text: Chromium's for a refused connection, the JSON decoder's for the cut-off body.
+    'no connection': 'Exception: Failed to fetch',
+    'malformed JSON': `The answer is not valid JSON: Array item or end of array ']' expected but reached end of input at position 10`,
+    'an HTML body': `The answer of "${path}" is not a JSON object`,
+  };
+}
+
+/** A load that every fault makes fail with its own text, except the slow answer, which still arrives. */
+function loadOutcomes(
+  path: string,
+  failed: (text: string) => Outcome,
+  loaded: Outcome,
+): Record<FaultName, Outcome> {
+  const texts = loadFailureTexts(path);
+  return {
+    '500': failed(texts['500']),
+    '404': failed(texts['404']),
+    'a 2xx other than 200': failed(texts['a 2xx other than 200']),
+    'no connection': failed(texts['no connection']),
+    'malformed JSON': failed(texts['malformed JSON']),
+    'an HTML body': failed(texts['an HTML body']),
+    'a slow answer': loaded,
+  };
+}
+
+/** A request nobody waits for: whatever its answer, the screen goes on the same way. */
+const sameForEvery = (outcome: Outcome) =>
+  Object.fromEntries(faults.map((fault) => [fault.name, outcome])) as Record<FaultName, Outcome>;
+
+/** Nothing tells the student of a failure: no red bar (the greeting of the login may still show), no error text. */
+async function expectNoComplaint(page: Page) {
+  await expect(page.getByRole('alert').filter({ hasNotText: /^Welcome / })).toHaveCount(0);
+  await expect(page.getByText(/^Exception/).filter({ visible: true })).toHaveCount(0);
+}
+
+const errorViewShows = async (page: Page, text: string) => {
+  await expect(shownText(page, text)).toBeVisible();
+};
+const homeCardFailed = (text: string) => async (page: Page) => {
+  await errorViewShows(page, text);
+  await expect(heading(page, 'Kovari')).toBeVisible();
+  await expect(visibleButton(page, 'Start')).toHaveCount(0);
+};
+const homeCardShown = async (page: Page) => {
+  await expect(heading(page, quizTitle)).toBeVisible();
+  await expect(visibleButton(page, 'Readmore')).toBeVisible();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+};
+const quizStartFailed = (text: string) => async (page: Page) => {
+  await errorViewShows(page, text);
+  await expect(page.getByRole('radio').filter({ visible: true })).toHaveCount(0);
+};
+const firstQuestionShown = async (page: Page) => {
+  await expect(shownText(page, questions[0])).toBeVisible();
+  await onQuestion(page, 1);
+};
+const resultFailed = (text: string) => async (page: Page) => {
+  await expect(heading(page, 'Result')).toBeVisible();
+  await errorViewShows(page, text);
+  await expect(visibleButton(page, 'Back')).toBeVisible();
+};
+const resultShown = async (page: Page) => {
+  await expect(heading(page, 'Result')).toBeVisible();
+  await expect(shownText(page, quizTitle)).toBeVisible();
+  await expect(page.getByText('Applied answer :').filter({ visible: true }).first()).toBeVisible();
+};
+/** The quiz is on the second question with the score so far, says nothing, and goes on to the third. */
+const quizGoesOn = (score: number) => async (page: Page) => {
+  await expect(shownText(page, questions[1])).toBeVisible();
+  await onQuestion(page, 2);
+  await expect(shownText(page, `Score :  ${score}`)).toBeVisible();
+  await expect(page.getByRole('radio').filter({ visible: true }).first()).toBeEnabled();
+  await expect(visibleButton(page, 'Next')).toHaveCount(0);
+  await expectNoComplaint(page);
+  await visibleButton(page, 'Skip').click();
+  await expect(shownText(page, questions[2])).toBeVisible();
+};
+const homeUnchanged = async (page: Page) => {
+  await homeCardShown(page);
+  await expectNoComplaint(page);
+};
+
 const endpoints: Endpoint[] = [
   {
     name: 'login',
     method: 'POST',
     path: 'login',
-    reach: async (page) => {
-      await page.goto('/');
-      await logIn(page, demo.email, demo.password);
-    },
+    reach: logInAsDemo,
     outcomes: {
       '500': loginRefused,
       '404': loginRefused,
@@ -136,11 +255,103 @@ const endpoints: Endpoint[] = [
       'a slow answer': registered,
     },
   },
+  {
+    name: 'running quizzes',
+    method: 'GET',
+    path: 'running-quizs',
+    reach: logInAsDemo,
+    outcomes: loadOutcomes('running-quizs', homeCardFailed, homeCardShown),
+  },
+  {
+    name: 'quiz detail',
+    method: 'GET',
+    path: 'quiz/1',
+    reach: logInAsDemo,
+    outcomes: loadOutcomes('quiz/1', homeCardFailed, homeCardShown),
+  },
+  {
+    name: 'quiz start',
+    method: 'GET',
+    path: 'quiz/1/start',
+    reach: async (page) => {
+      await logInToHome(page);
+      await visibleButton(page, 'Start').click();
+    },
+    outcomes: loadOutcomes('quiz/1/start', quizStartFailed, firstQuestionShown),
+  },
+  {
+    name: 'answer report',
+    method: 'POST',
+    path: 'quiz/1/submit_ans',
+    reach: async (page) => {
+      await startRunningQuiz(page);
+      await option(page, 'Newton').click();
+      await visibleButton(page, 'Next').click();
+    },
+    outcomes: sameForEvery(quizGoesOn(1)),
+  },
+  {
+    name: 'skip report',
+    method: 'POST',
+    path: 'quiz/1/skip_question',
+    reach: async (page) => {
+      await startRunningQuiz(page);
+      await visibleButton(page, 'Skip').click();
+    },
+    outcomes: sameForEvery(quizGoesOn(0)),
+  },
+  {
+    name: 'expiry report',
+    method: 'POST',
+    path: 'quiz/1/expire_question',
+    reach: async (page) => {
+      // The clock runs as usual and is moved on only past the first question's time.
+      await page.clock.install();
+      await startRunningQuiz(page);
+      await page.clock.fastForward(31_000);
+    },
+    outcomes: sameForEvery(quizGoesOn(0)),
+  },
+  {
+    name: 'result',
+    method: 'GET',
+    path: 'quiz/1/result',
+    reach: skipToResult,
+    outcomes: loadOutcomes('quiz/1/result', resultFailed, resultShown),
+  },
+  {
+    name: 'ongoing exams',
+    method: 'GET',
+    path: 'ongoing-exams',
+    reach: async (page) => {
+      await logInToHome(page);
+      await visibleButton(page, 'Search').click();
+    },
+    outcomes: sameForEvery(homeUnchanged),
+  },
 ];
 
-/** The screen is neither blank nor stuck on a spinner once the outcome shows. */
+const apiPath = (path: string) => `/api/v1/learning/${path}`;
+
+/** Resolves once the page has had the answer to a request that `isFaulted` picks, or has lost it. */
+function answerArrival(page: Page, isFaulted: (request: Request) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (isFaulted(request)) resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
+/**
+ * The screen is neither blank nor busy once the outcome shows. A spinner is a progress bar without a value;
+ * the quiz's progress ring has one.
+ */
 async function expectSettledScreen(page: Page) {
-  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  await expect(
+    page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true }),
+  ).toHaveCount(0);
   expect((await page.locator('body').innerText()).trim()).not.toBe('');
 }
 
@@ -149,11 +360,16 @@ test.describe('faults of the service', () => {
     for (const fault of faults) {
       test(`${endpoint.name} answered with ${fault.name}`, async ({ page }) => {
         test.slow(fault.name === 'a slow answer');
-        await page.route(`**/api/v1/learning/${endpoint.path}`, async (route) => {
-          if (route.request().method() === endpoint.method) await fault.answer(route);
-          else await route.continue();
-        });
+        const isFaulted = (request: Request) =>
+          request.method() === endpoint.method && new URL(request.url()).pathname === apiPath(endpoint.path);
+        await page.route(
+          (url) => url.pathname === apiPath(endpoint.path),
+          (route) => (isFaulted(route.request()) ? fault.answer(route) : route.continue()),
+        );
+        const answered = answerArrival(page, isFaulted);
         await endpoint.reach(page);
+        // Reports and the search show nothing, so their outcome is looked at only after their answer came.
+        await answered;
         await endpoint.outcomes[fault.name](page);
         await expectSettledScreen(page);
       });

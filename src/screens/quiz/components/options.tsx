@@ -53,7 +53,7 @@ export function Options({ options }: { options: readonly OptionModel[] }) {
   const locked = useAtomValue(absorbProvider);
   const choose = useChooseOption();
   return (
-    <View role="radiogroup" style={styles.list}>
+    <View role="radiogroup" aria-label="Answer options" style={styles.list}>
       {options.map((option, position) => {
         log(`All options : ${option.id}`);
         return (

@@ -54,8 +54,11 @@ function ProgressRing({ done, of }: { done: number; of: number }) {
     <View
       style={styles.ring}
       role="progressbar"
-      accessibilityLabel="Quiz progress"
-      accessibilityValue={{ min: 0, max: of, now: done }}
+      aria-label="Quiz progress"
+      // The web takes a value only from the aria props; without one the ring reads as a busy spinner.
+      aria-valuemin={0}
+      aria-valuemax={of}
+      aria-valuenow={done}
     >
       <Svg width={ringSize} height={ringSize}>
         <Circle
