@@ -3,9 +3,9 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from '../platform/message_bar';
 import { PageStack } from '../platform/navigation';
@@ -18,6 +18,21 @@ export const appTitle = 'Kovari';
 /** The faces of the app's type family, Poppins. */
 export const appFonts = { Poppins_400Regular, Poppins_500Medium, Poppins_700Bold };
 
+/**
+ * Phones know the safe area before the first frame. The web measures it only after its first commit, and the
+ * provider would draw nothing until then: the window's size with no insets (as the navigation library assumes
+ * there too) lets the first page draw at once, and the measurement follows.
+ */
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+}
+
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -27,7 +42,7 @@ export function App({ token }: { token: string | null }) {
   setPoppinsLoaded(poppins);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <PageStack
           pages={pages}
           firstPage={token === null ? 'Login' : 'HomePage'}
