@@ -66,14 +66,17 @@ export async function measureTimerPrecision(
   const questions = `questions ${measured.first}–${measured.first + measured.count - 1}`;
   return [
     {
-      name: `expiry post past the ${quiz.defaultTimeSeconds} s a question has, median of ${lateness.length} (${questions})`,
+      name: `expiry post off the ${quiz.defaultTimeSeconds} s a question has, median of ${lateness.length} (${questions})`,
       value: median(deviations),
       unit: 'ms',
       atMost: goals.medianMs,
-      details: [`from showing to the expiry post, less ${defaultMs} ms: ${lateness.map(signed).join(', ')}`],
+      details: [
+        `a quiz of ${quiz.questionIds.size} questions: the first one's time includes the questions' load, the last posts no expiry`,
+        `from showing to the expiry post, less ${defaultMs} ms: ${lateness.map(signed).join(', ')}`,
+      ],
     },
     {
-      name: `expiry post past the ${quiz.defaultTimeSeconds} s a question has, largest of ${lateness.length}`,
+      name: `expiry post off the ${quiz.defaultTimeSeconds} s a question has, largest of ${lateness.length}`,
       value: Math.max(...deviations),
       unit: 'ms',
       atMost: goals.maxMs,
