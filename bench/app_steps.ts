@@ -38,7 +38,17 @@ export async function logInAsDemo(page: Page): Promise<void> {
 export async function openHome(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await logInAsDemo(page);
-  await button(page, 'Start').waitFor();
+  await button(page, 'Start')
+    .waitFor()
+    .catch(async (error: unknown) => {
+      const shown = await page
+        .locator('body')
+        .innerText({ timeout: 5000 })
+        .catch(() => '(unreadable)');
+      throw new Error(`no running quiz card after the login; the page shows: ${shown.replace(/\s+/g, ' ')}`, {
+        cause: error,
+      });
+    });
 }
 
 /** Waits until the message bar (the login's greeting, say) has gone; it stays for a few seconds. */

@@ -59,6 +59,10 @@ export async function measureTimerPrecision(
     .slice(measured.first - 1, measured.first - 1 + measured.count)
     .map((timing) => timing.lateness ?? NaN);
   const deviations = lateness.map(Math.abs);
+  // The next question shows in the frame after the expiry: without the request's own way to the network.
+  const onScreen = timings
+    .slice(measured.first - 1, measured.first - 1 + measured.count)
+    .map((timing, index) => (timings[measured.first + index]?.shownAt ?? NaN) - timing.shownAt - defaultMs);
   const hidden = timingOf(hiddenQuestion);
   const gap = hidden && frameGapAfter(records.frames, hidden.shownAt, hiddenMs / 2);
   const hiddenPost = hidden?.lateness === undefined ? NaN : hidden.shownAt + defaultMs + hidden.lateness;
@@ -73,6 +77,7 @@ export async function measureTimerPrecision(
       details: [
         `a quiz of ${quiz.questionIds.size} questions: the first one's time includes the questions' load, the last posts no expiry`,
         `from showing to the expiry post, less ${defaultMs} ms: ${lateness.map(signed).join(', ')}`,
+        `from showing to the next question showing, less ${defaultMs} ms: ${onScreen.map(signed).join(', ')}`,
       ],
     },
     {
