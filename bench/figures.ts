@@ -2,24 +2,30 @@
 export interface Figure {
   name: string;
   value: number;
-  unit: 'KB' | 'ms' | 'count';
+  unit: 'KB' | 'MB' | 'ms' | 'count' | 'per second';
   /** The largest value that meets the goal. */
   atMost?: number;
+  /** The one value that meets the goal. */
+  exactly?: number;
   /** Lines printed under the figure: single runs, the parts it is made of. */
   details?: string[];
 }
 
-// Sizes in KB of 1024 bytes, with one decimal.
+// Sizes in KB of 1024 bytes and MB of 1024 KB, with one decimal (MB with two).
 function format(value: number, unit: Figure['unit']): string {
   if (unit === 'KB') return `${(value / 1024).toFixed(1)} KB`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(2)} MB`;
   if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === 'per second') return `${value.toFixed(1)} /s`;
   return String(value);
 }
 
 function verdict(figure: Figure): string {
+  const line = (goal: string, met: boolean) => `${goal.padEnd(12)} ${met ? 'met' : 'NOT MET'}`;
+  if (figure.exactly !== undefined)
+    return line(`= ${format(figure.exactly, figure.unit)}`, figure.value === figure.exactly);
   if (figure.atMost === undefined) return '';
-  const goal = `≤ ${format(figure.atMost, figure.unit)}`;
-  return `${goal.padEnd(12)} ${figure.value <= figure.atMost ? 'met' : 'NOT MET'}`;
+  return line(`≤ ${format(figure.atMost, figure.unit)}`, figure.value <= figure.atMost);
 }
 
 export function figureLines(figures: Figure[]): string[] {

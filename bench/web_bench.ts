@@ -6,12 +6,31 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { spawnService } from '../server/test/service_process';
+import type { QuizContent } from '../server/store/quiz_import';
+import { seedQuizzes } from '../server/seed_content';
+import { spawnService, type ServiceProcess } from '../server/test/service_process';
+import { seedWithFirstQuiz, shortQuiz, timerQuiz, type SeededQuiz } from './bench_quizzes';
 import { measureFirstScreenBundle } from './bundle_size';
+import { measureCountdownEconomy } from './countdown_economy';
 import { figureLines, type Figure } from './figures';
+import { measureHomeCardStartUp } from './home_card';
+import { measureQuizRunMemory } from './memory_runs';
 import { measureLoginStartUp } from './start_up';
+import { measureTimerPrecision } from './timer_precision';
 
-const goals = { firstScreenGzipBytes: 300 * 1024, loginStartUpMs: 1000 };
+const frameMs = 1000 / 60;
+const goals = {
+  firstScreenGzipBytes: 300 * 1024,
+  loginStartUpMs: 1000,
+  homeCardRoundTrips: 2,
+  countdownFramesPerSecond: 2,
+  timerMedianMs: Math.ceil(frameMs),
+  timerMaxMs: Math.ceil(2 * frameMs),
+  heapGrowthBytes: 2 * 1024 * 1024,
+};
+
+/** The whole benchmark ends by itself after this, whatever hangs. */
+const deadlineMs = 25 * 60 * 1000;
 
 // An export of its own, with source maps, so that dist/ stays exactly as `npm run web:build` makes it. Its
 // output is shown only when it fails.
@@ -26,21 +45,80 @@ function exportWebBuild(webDir: string): void {
   if (result.status !== 0) throw new Error(`the web export failed:\n${result.stdout}${result.stderr}`);
 }
 
+const running = new Set<ServiceProcess>();
+
+/**
+ * Runs `measure` against a service of its own on a free loopback port and a database of its own: the demo data
+ * alone, or with `firstQuiz` as the first running quiz.
+ */
+async function withService<T>(
+  dir: string,
+  name: string,
+  firstQuiz: QuizContent | null,
+  measure: (baseUrl: string, quiz: SeededQuiz | null) => Promise<T>,
+): Promise<T> {
+  const dbPath = path.join(dir, `${name}.sqlite`);
+  const quiz = firstQuiz ? await seedWithFirstQuiz(dbPath, firstQuiz) : null;
+  const service = await spawnService({
+    KOVARI_DB_PATH: dbPath,
+    KOVARI_WEB_DIR: path.join(dir, 'web'),
+    KOVARI_LOGIN_RATE_LIMIT: '1000',
+  });
+  running.add(service);
+  try {
+    return await measure(service.baseUrl, quiz);
+  } finally {
+    service.child.kill('SIGTERM');
+    await service.exited;
+    running.delete(service);
+  }
+}
+
+function required<T>(value: T | null): T {
+  if (value === null) throw new Error('the bench quiz was not seeded');
+  return value;
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovari-web-bench-'));
   const webDir = path.join(dir, 'web');
+  const deadline = setTimeout(() => {
+    console.error(`The web benchmark took longer than ${deadlineMs / 60_000} minutes; stopping it.`);
+    for (const service of running) service.child.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+    process.exit(1);
+  }, deadlineMs);
+  deadline.unref();
   console.log('Exporting the web build with source maps…');
   exportWebBuild(webDir);
-  const service = await spawnService({
-    KOVARI_DB_PATH: path.join(dir, 'kovari.sqlite'),
-    KOVARI_WEB_DIR: webDir,
-  });
+  const demoQuiz = seedQuizzes(Date.now())[0];
+  const demoQuestion = demoQuiz?.groups[0]?.questions[0]?.title;
+  if (demoQuiz === undefined || demoQuestion === undefined) throw new Error('the demo data has no quiz');
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
-    const figures: Figure[] = [
-      ...(await measureFirstScreenBundle(browser, service.baseUrl, webDir, goals.firstScreenGzipBytes)),
-      await measureLoginStartUp(browser, service.baseUrl, goals.loginStartUpMs),
-    ];
+    const figures: Figure[] = [];
+    await withService(dir, 'demo', null, async (baseUrl) => {
+      figures.push(...(await measureFirstScreenBundle(browser, baseUrl, webDir, goals.firstScreenGzipBytes)));
+      figures.push(await measureLoginStartUp(browser, baseUrl, goals.loginStartUpMs));
+      figures.push(
+        ...(await measureHomeCardStartUp(browser, baseUrl, demoQuiz.title, goals.homeCardRoundTrips)),
+      );
+      figures.push(
+        await measureCountdownEconomy(browser, baseUrl, demoQuestion, goals.countdownFramesPerSecond),
+      );
+    });
+    await withService(dir, 'timer', timerQuiz(Date.now()), async (baseUrl, quiz) => {
+      figures.push(
+        ...(await measureTimerPrecision(browser, baseUrl, required(quiz), {
+          medianMs: goals.timerMedianMs,
+          maxMs: goals.timerMaxMs,
+        })),
+      );
+    });
+    await withService(dir, 'memory', shortQuiz(Date.now()), async (baseUrl, quiz) => {
+      const questions = required(quiz).questionIds.size;
+      figures.push(...(await measureQuizRunMemory(browser, baseUrl, questions, goals.heapGrowthBytes)));
+    });
     // Timings depend on what else the machine is doing, so its load is printed with them.
     const [load = 0] = os.loadavg();
     console.log(
@@ -50,8 +128,7 @@ async function main(): Promise<void> {
     for (const line of figureLines(figures)) console.log(line);
   } finally {
     await browser.close();
-    service.child.kill('SIGTERM');
-    await service.exited;
+    clearTimeout(deadline);
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,0 +1,80 @@
+// The quizzes some measures need, put in a database of their own before the service opens it, so that the
+// demo data the journeys use stays as it is.
+import { openDatabase } from '../server/db/database';
+import { seedIfEmpty } from '../server/seed';
+import { defaultDemoPassword } from '../server/settings';
+import { insertQuiz, type QuizContent } from '../server/store/quiz_import';
+import { quizQuestions } from '../server/store/quizzes';
+
+const day = 24 * 60 * 60 * 1000;
+
+function benchQuiz(
+  title: string,
+  defaultTimeSeconds: number,
+  questionTitles: string[],
+  now: number,
+): QuizContent {
+  return {
+    kind: 'quiz',
+    title,
+    details: '<p>A quiz for the benchmark.</p>',
+    subject: { name: 'Benchmark', type: 'Practice' },
+    defaultMarks: 1,
+    defaultTimeSeconds,
+    passMarks: 1,
+    // Open since before the demo quizzes, so that it is the first running quiz, the one the home card shows.
+    startsAt: now - 2 * day,
+    endsAt: now + 30 * day,
+    groups: [
+      {
+        title: 'Benchmark',
+        questions: questionTitles.map((questionTitle) => ({
+          title: questionTitle,
+          marks: '1',
+          negMarks: '0',
+          options: [
+            { title: 'Right', right: true },
+            { title: 'Wrong', right: false },
+          ],
+        })),
+      },
+    ],
+  };
+}
+
+const numbered = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, index) => `${prefix} ${index + 1}`);
+
+export const timerQuestionPrefix = 'Timer question';
+
+/** Two seconds a question; 24 questions, so that 20 whole ones lie between the first and the last. */
+export const timerQuiz = (now: number) => benchQuiz('Timer Bench', 2, numbered(timerQuestionPrefix, 24), now);
+
+export const shortQuestionPrefix = 'Short question';
+
+/** Three questions, half a minute each: a run is answered and skipped through long before any expires. */
+export const shortQuiz = (now: number) => benchQuiz('Short Bench', 30, numbered(shortQuestionPrefix, 3), now);
+
+export interface SeededQuiz {
+  quizId: number;
+  title: string;
+  defaultTimeSeconds: number;
+  /** Question ids by question title, in the quiz's order. */
+  questionIds: Map<string, number>;
+}
+
+/**
+ * Creates the database at `dbPath` with the demo data, as the service would, and `quiz` as the first running
+ * quiz. The service, started on it afterwards, finds it not empty and seeds nothing.
+ */
+export async function seedWithFirstQuiz(dbPath: string, quiz: QuizContent): Promise<SeededQuiz> {
+  const db = openDatabase(dbPath);
+  try {
+    await seedIfEmpty(db, defaultDemoPassword);
+    const quizId = insertQuiz(db, quiz);
+    const questionIds = new Map(quizQuestions(db, quizId).map((question) => [question.title, question.id]));
+    return { quizId, title: quiz.title, defaultTimeSeconds: quiz.defaultTimeSeconds, questionIds };
+  } finally {
+    db.close();
+  }
+}

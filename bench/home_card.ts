@@ -1,0 +1,124 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { inFreshContext, logInAsDemo } from './app_steps';
+import { median, type Figure } from './figures';
+import { loginInteractiveAt, watchForLogin } from './first_screen';
+import { allShownAt, installProbe, takeRecords, watchScreen } from './page_probe';
+import { roundTripsBetween, type Exchange } from './timeline';
+
+const cpuSlowdown = 4;
+const apiPath = '/api/v1/learning/';
+const startLine = 'Start : ';
+
+/** Moments of one load, in ms after navigation began, and the API requests on the way to the card. */
+interface HomeLoad {
+  loginShown: number;
+  pressed: number;
+  cardShown: number;
+  /** Every API request that started before the card showed. */
+  requests: Exchange[];
+}
+
+function apiRequests(page: Page): Promise<Exchange[]> {
+  return page.evaluate(
+    (prefix) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith(prefix))
+        .map((entry) => ({
+          path: new URL(entry.name).pathname.slice(prefix.length),
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+    apiPath,
+  );
+}
+
+/**
+ * One cold load (fresh context, empty cache) with the CPU slowed: the login screen, a login, and the first frame
+ * that shows the running quiz's title and its start line.
+ */
+async function coldHomeLoad(browser: Browser, baseUrl: string, quizTitle: string): Promise<HomeLoad> {
+  return inFreshContext(browser, async (page, context) => {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await installProbe(page);
+    await watchForLogin(page);
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    const loginShown = await loginInteractiveAt(page);
+    await watchScreen(page, true, [startLine]);
+    await logInAsDemo(page);
+    const cardShown = await allShownAt(page, [quizTitle, `${startLine}…`]);
+    const records = await takeRecords(page);
+    const pressed = records.clicks.find((click) => click.text === 'Login')?.at ?? NaN;
+    const requests = (await apiRequests(page)).filter((request) => request.start < cardShown);
+    return { loginShown, pressed, cardShown, requests };
+  });
+}
+
+const ms = (value: number) => `${Math.round(value)}`;
+
+/** The API requests after the login's answer, as `path start–end` relative to the press. */
+function tripLines(load: HomeLoad): { count: number; sequential: boolean; line: string } {
+  const login = load.requests.find((request) => request.path === 'login');
+  const { trips, sequential } = roundTripsBetween(load.requests, login?.end ?? Infinity, load.cardShown);
+  const relative = (request: Exchange) =>
+    `${request.path} ${ms(request.start - load.pressed)}–${ms(request.end - load.pressed)}`;
+  const others = load.requests.filter((request) => request !== login && !trips.includes(request));
+  return {
+    count: trips.length,
+    sequential,
+    line: [
+      `press 0`,
+      ...(login ? [relative(login)] : ['no login request']),
+      ...trips.map(relative),
+      `card ${ms(load.cardShown - load.pressed)}`,
+      ...(others.length > 0
+        ? [`other API requests before the card: ${others.map((other) => other.path).join(', ')}`]
+        : []),
+    ].join(' → '),
+  };
+}
+
+/**
+ * After a login, the time from pressing Login to a home card with content, the median of `runs` cold loads, and
+ * the API round trips between the login's answer and that card (goal: the list, then the detail).
+ */
+export async function measureHomeCardStartUp(
+  browser: Browser,
+  baseUrl: string,
+  quizTitle: string,
+  goalRoundTrips: number,
+  runs = 5,
+): Promise<Figure[]> {
+  const loads: HomeLoad[] = [];
+  for (let run = 0; run < runs; run += 1) loads.push(await coldHomeLoad(browser, baseUrl, quizTitle));
+  const trips = loads.map(tripLines);
+  const counts = trips.map((trip) => trip.count);
+  const tripsInEvery = counts.every((count) => count === counts[0])
+    ? (counts[0] ?? NaN)
+    : Math.max(...counts);
+  return [
+    {
+      name: `home card with content after a login, CPU ${cpuSlowdown}× slower, median of ${runs} cold loads`,
+      value: median(loads.map((load) => load.cardShown - load.pressed)),
+      unit: 'ms',
+      details: [
+        `from the Login press (ms): ${loads.map((load) => ms(load.cardShown - load.pressed)).join(', ')}`,
+        `from navigation (ms): ${loads.map((load) => ms(load.cardShown)).join(', ')}; login shown: ${loads.map((load) => ms(load.loginShown)).join(', ')}`,
+      ],
+    },
+    {
+      name: 'API round trips after the login answer, before the home card shows',
+      value: tripsInEvery,
+      unit: 'count',
+      exactly: goalRoundTrips,
+      details: [
+        trips.every((trip) => trip.sequential)
+          ? 'one after the other in every load (ms from the press, start–end):'
+          : 'NOT one after the other in every load (ms from the press, start–end):',
+        ...trips.map((trip) => `  ${trip.line}`),
+      ],
+    },
+  ];
+}
