@@ -1,15 +1,14 @@
 import { Repository } from '../data/repository/repository';
 import { replaceStack } from '../platform/navigation';
 import { openSession, type Session } from '../platform/session';
-
-const drop = () => undefined;
+import { runUnwaited } from './unwaited';
 
 /**
  * Fetches the ongoing exams and drops them. Nothing on the screen depends on the answer, so a failed
  * request is dropped as well rather than left as an unhandled rejection.
  */
 export function search(): void {
-  new Repository().getOnGoingExams().then(drop, drop);
+  runUnwaited(new Repository().getOnGoingExams());
 }
 
 /**
@@ -24,6 +23,6 @@ export async function logOut(): Promise<void> {
   } catch {
     return;
   }
-  session.clearAll().catch(drop);
+  runUnwaited(session.clearAll());
   replaceStack('Login', undefined);
 }

@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import type { JsonValue } from '../data/core/json';
 import { repositoryProvider, type Repository } from '../data/repository/repository';
+import { runUnwaited } from './unwaited';
 
 /** The three reports of a quiz run, each sent at once and never waited for. */
 export interface QuizReports {
@@ -14,23 +14,18 @@ export interface QuizReports {
   expireQuestion(quizId: number, questionId: number): void;
 }
 
-// The quiz has already moved on when a reply could come, so a refused or lost report is dropped here rather than
-// left to surface as an unhandled rejection.
-function sendUnwaited(post: () => Promise<JsonValue>): void {
-  post().catch(() => undefined);
-}
-
-/** Reports through `repository`; the bodies carry their keys in the order the service documents. */
+/**
+ * Reports through `repository`; the bodies carry their keys in the order the service documents. The quiz has
+ * already moved on when a reply could come, so a refused or lost report changes nothing.
+ */
 export function quizReports(repository: () => Repository): QuizReports {
   return {
     submitAnswer: (quizId, questionId, optionId) =>
-      sendUnwaited(() =>
-        repository().submitQuizAns({ question_id: questionId, option_id: optionId }, quizId),
-      ),
+      runUnwaited(repository().submitQuizAns({ question_id: questionId, option_id: optionId }, quizId)),
     skipQuestion: (quizId, questionId) =>
-      sendUnwaited(() => repository().skipQuiz({ question_id: questionId }, quizId)),
+      runUnwaited(repository().skipQuiz({ question_id: questionId }, quizId)),
     expireQuestion: (quizId, questionId) =>
-      sendUnwaited(() => repository().expireQuiz({ question_id: questionId }, quizId)),
+      runUnwaited(repository().expireQuiz({ question_id: questionId }, quizId)),
   };
 }
 
