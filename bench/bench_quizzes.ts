@@ -1,6 +1,8 @@
 // The quizzes some measures need, put in a database of their own before the service opens it, so that the
 // demo data the journeys use stays as it is.
 import { openDatabase } from '../server/db/database';
+import { HashWorkers } from '../server/auth/hash_workers';
+import { Passwords } from '../server/auth/passwords';
 import { seedIfEmpty } from '../server/seed';
 import { defaultDemoPassword } from '../server/settings';
 import { insertQuiz, type QuizContent } from '../server/store/quiz_import';
@@ -69,12 +71,14 @@ export interface SeededQuiz {
  */
 export async function seedWithFirstQuiz(dbPath: string, quiz: QuizContent): Promise<SeededQuiz> {
   const db = openDatabase(dbPath);
+  const workers = new HashWorkers(1);
   try {
-    await seedIfEmpty(db, defaultDemoPassword);
+    await seedIfEmpty(db, defaultDemoPassword, new Passwords(workers));
     const quizId = insertQuiz(db, quiz);
     const questionIds = new Map(quizQuestions(db, quizId).map((question) => [question.title, question.id]));
     return { quizId, title: quiz.title, defaultTimeSeconds: quiz.defaultTimeSeconds, questionIds };
   } finally {
     db.close();
+    await workers.close();
   }
 }

@@ -3,6 +3,9 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import path from 'node:path';
 
+import { AccountAttempts } from './auth/account_attempts';
+import { HashWorkers } from './auth/hash_workers';
+import { Passwords } from './auth/passwords';
 import { openDatabase } from './db/database';
 import { authenticate } from './http/authenticate';
 import { addCacheControl } from './http/cache_control';
@@ -22,8 +25,22 @@ export interface ServerOptions {
   demoPassword: string;
   /** Login and registration attempts allowed per client address, together, in each window. */
   loginRateLimit?: { max: number; timeWindowMs: number };
+  /** Login attempts allowed per account, from any address, in each window; a successful login clears them. */
+  accountLoginLimit?: { max: number; timeWindowMs: number };
+  /** Password hashes running and waiting at once; a login or registration beyond it is answered 503. */
+  hashesInFlight?: number;
+  /** How long an access token lets its student in after the login that made it. */
+  tokenLifetimeMs?: number;
   logger?: boolean;
 }
+
+export const day = 24 * 60 * 60 * 1000;
+export const serverDefaults = {
+  loginRateLimit: { max: 30, timeWindowMs: 60_000 },
+  accountLoginLimit: { max: 10, timeWindowMs: 15 * 60_000 },
+  hashesInFlight: 32,
+  tokenLifetimeMs: 30 * day,
+};
 
 // The largest honest body is a sign-up form of a few hundred bytes.
 const bodyLimit = 16 * 1024;
@@ -42,8 +59,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
   });
   const db = openDatabase(options.dbPath);
+  const hashWorkers = new HashWorkers(options.hashesInFlight ?? serverDefaults.hashesInFlight);
+  const passwords = new Passwords(hashWorkers);
+  const accountLimit = options.accountLoginLimit ?? serverDefaults.accountLoginLimit;
+  const accountAttempts = new AccountAttempts(accountLimit.max, accountLimit.timeWindowMs);
   app.addHook('onClose', async () => {
     db.close();
+    await hashWorkers.close();
   });
   app.setErrorHandler(sendErrorRefusal);
   addSecurityHeaders(app);
@@ -52,14 +74,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(fastifyCompress, { globalDecompression: false });
 
   app.register(async () => {
-    await seedIfEmpty(db, options.demoPassword);
-    await applyDemoPassword(db, options.demoPassword);
+    await seedIfEmpty(db, options.demoPassword, passwords);
+    await applyDemoPassword(db, options.demoPassword, passwords);
   });
 
   app.register(
     async (api) => {
       await api.register(fastifyRateLimit, { global: false });
-      const limit = options.loginRateLimit ?? { max: 30, timeWindowMs: 60_000 };
+      const limit = options.loginRateLimit ?? serverDefaults.loginRateLimit;
       // One limiter for both routes, so login and registration attempts count together.
       const attemptLimit = api.rateLimit({
         max: limit.max,
@@ -67,9 +89,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         errorResponseBuilder: (_request, context) =>
           new Refusal(context.statusCode, `Too many attempts, retry in ${context.after}`),
       });
-      accountRoutes(api, db, attemptLimit);
+      accountRoutes(api, db, { attemptLimit, accountAttempts, passwords });
       await api.register(async (quizApi) => {
-        quizApi.addHook('onRequest', authenticate(db));
+        quizApi.addHook(
+          'onRequest',
+          authenticate(db, options.tokenLifetimeMs ?? serverDefaults.tokenLifetimeMs),
+        );
         quizRoutes(quizApi, db);
         outcomeRoutes(quizApi, db);
       });

@@ -1,4 +1,4 @@
-import { hashPassword, verifyPassword } from './auth/passwords';
+import type { Passwords } from './auth/passwords';
 import type { Db } from './db/database';
 import { insertQuiz } from './store/quiz_import';
 import { findStudentLogin, insertStudent, setPasswordHash } from './store/students';
@@ -16,9 +16,14 @@ function isEmpty(db: Db): boolean {
 }
 
 /** Loads the demo data into an empty database; a database with any data is left as it is. */
-export async function seedIfEmpty(db: Db, demoPassword: string, now = Date.now()): Promise<boolean> {
+export async function seedIfEmpty(
+  db: Db,
+  demoPassword: string,
+  passwords: Passwords,
+  now = Date.now(),
+): Promise<boolean> {
   if (!isEmpty(db)) return false;
-  const passwordHash = await hashPassword(demoPassword);
+  const passwordHash = await passwords.hash(demoPassword);
   db.transaction(() => {
     if (!isEmpty(db)) return;
     insertStudent(db, { ...demoStudent, passwordHash });
@@ -29,8 +34,8 @@ export async function seedIfEmpty(db: Db, demoPassword: string, now = Date.now()
 
 // The password is a setting: a database seeded under an earlier value follows the current one,
 // so the login printed at start always works.
-export async function applyDemoPassword(db: Db, demoPassword: string): Promise<void> {
+export async function applyDemoPassword(db: Db, demoPassword: string, passwords: Passwords): Promise<void> {
   const demo = findStudentLogin(db, demoEmail);
-  if (!demo || (await verifyPassword(demoPassword, demo.passwordHash))) return;
-  setPasswordHash(db, demo.id, await hashPassword(demoPassword));
+  if (!demo || (await passwords.verify(demoPassword, demo.passwordHash))) return;
+  setPasswordHash(db, demo.id, await passwords.hash(demoPassword));
 }

@@ -11,6 +11,9 @@ describe('readSettings', () => {
       webDir: path.resolve('dist'),
       demoPassword: 'kovari-demo',
       loginRateLimit: 30,
+      accountLoginLimit: 10,
+      hashesInFlight: 32,
+      tokenDays: 30,
       skipWebBuild: false,
     });
   });
@@ -23,6 +26,9 @@ describe('readSettings', () => {
       KOVARI_WEB_DIR: 'web',
       KOVARI_DEMO_PASSWORD: 'own-password',
       KOVARI_LOGIN_RATE_LIMIT: '5',
+      KOVARI_ACCOUNT_LOGIN_LIMIT: '3',
+      KOVARI_HASHES_IN_FLIGHT: '8',
+      KOVARI_TOKEN_DAYS: '7',
       KOVARI_SKIP_WEB_BUILD: '1',
     });
     expect(settings).toEqual({
@@ -32,6 +38,9 @@ describe('readSettings', () => {
       webDir: path.resolve('web'),
       demoPassword: 'own-password',
       loginRateLimit: 5,
+      accountLoginLimit: 3,
+      hashesInFlight: 8,
+      tokenDays: 7,
       skipWebBuild: true,
     });
   });
@@ -40,6 +49,9 @@ describe('readSettings', () => {
     ['a port that is not a number', { PORT: 'http' }, /PORT/],
     ['a port out of range', { PORT: '70000' }, /PORT/],
     ['a rate limit of zero', { KOVARI_LOGIN_RATE_LIMIT: '0' }, /KOVARI_LOGIN_RATE_LIMIT/],
+    ['an account limit of zero', { KOVARI_ACCOUNT_LOGIN_LIMIT: '0' }, /KOVARI_ACCOUNT_LOGIN_LIMIT/],
+    ['no hashes at all', { KOVARI_HASHES_IN_FLIGHT: '0' }, /KOVARI_HASHES_IN_FLIGHT/],
+    ['a token lifetime in days that is not whole', { KOVARI_TOKEN_DAYS: '0.5' }, /KOVARI_TOKEN_DAYS/],
     ['the public demo password beyond loopback', { HOST: '0.0.0.0' }, /KOVARI_DEMO_PASSWORD/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message);

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { day, serverDefaults as defaults } from './app';
+
 export interface Settings {
   port: number;
   host: string;
@@ -7,6 +9,9 @@ export interface Settings {
   webDir: string;
   demoPassword: string;
   loginRateLimit: number;
+  accountLoginLimit: number;
+  hashesInFlight: number;
+  tokenDays: number;
   skipWebBuild: boolean;
 }
 
@@ -43,7 +48,16 @@ export function readSettings(env: Environment): Settings {
     dbPath: path.resolve(env.KOVARI_DB_PATH || './.data/kovari.sqlite'),
     webDir: path.resolve(env.KOVARI_WEB_DIR || './dist'),
     demoPassword,
-    loginRateLimit: integerSetting(env, 'KOVARI_LOGIN_RATE_LIMIT', 30, 1, 1_000_000),
+    loginRateLimit: integerSetting(env, 'KOVARI_LOGIN_RATE_LIMIT', defaults.loginRateLimit.max, 1, 1_000_000),
+    accountLoginLimit: integerSetting(
+      env,
+      'KOVARI_ACCOUNT_LOGIN_LIMIT',
+      defaults.accountLoginLimit.max,
+      1,
+      1_000_000,
+    ),
+    hashesInFlight: integerSetting(env, 'KOVARI_HASHES_IN_FLIGHT', defaults.hashesInFlight, 1, 100_000),
+    tokenDays: integerSetting(env, 'KOVARI_TOKEN_DAYS', defaults.tokenLifetimeMs / day, 1, 36_500),
     skipWebBuild: env.KOVARI_SKIP_WEB_BUILD === '1',
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, day, serverDefaults } from './app';
 import { demoEmail } from './seed';
 import { readSettings } from './settings';
 import { buildWebApp, webBuildIsStale } from './web_build';
@@ -18,7 +18,10 @@ async function start(): Promise<void> {
     dbPath: settings.dbPath,
     webRoot: settings.webDir,
     demoPassword: settings.demoPassword,
-    loginRateLimit: { max: settings.loginRateLimit, timeWindowMs: 60_000 },
+    loginRateLimit: { ...serverDefaults.loginRateLimit, max: settings.loginRateLimit },
+    accountLoginLimit: { ...serverDefaults.accountLoginLimit, max: settings.accountLoginLimit },
+    hashesInFlight: settings.hashesInFlight,
+    tokenLifetimeMs: settings.tokenDays * day,
     logger: false,
   });
   let closing = false;

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { spawnService } from '../test/service_process';
+import { runHostileLogins } from './hostile_logins';
 import { latencyLine, type Sample } from './latency_table';
 import { loopbackClient, type BenchRequest, type Reply } from './loopback_client';
 import { api, signupBody } from '../test/test_server';
@@ -115,7 +116,12 @@ function lostAnswers(dbPath: string): number {
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovari-bench-'));
   const dbPath = path.join(dir, 'kovari.sqlite');
-  const service = await spawnService({ KOVARI_DB_PATH: dbPath, KOVARI_LOGIN_RATE_LIMIT: '1000000' });
+  // 200 honest logins at once: neither the per-address limit nor the cap on hashes in flight is what is measured.
+  const service = await spawnService({
+    KOVARI_DB_PATH: dbPath,
+    KOVARI_LOGIN_RATE_LIMIT: '1000000',
+    KOVARI_HASHES_IN_FLIGHT: String(students),
+  });
   try {
     const emails = Array.from({ length: students }, (_, index) => `bench${index}@example.com`);
     await inBatches(emails, setupConcurrency, async (email) => {
@@ -172,7 +178,15 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
+// The whole run ends itself, whatever the service does.
+setTimeout(() => {
+  console.error('the service benchmark took longer than 10 minutes; stopped');
   process.exit(1);
-});
+}, 10 * 60_000).unref();
+
+main()
+  .then(runHostileLogins)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -5,19 +5,27 @@ export class Refusal extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as Retry-After: when the same request may succeed. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'Refusal';
   }
 }
 
-// Fastify's own client errors (malformed JSON, body too large, wrong content type) carry a 4xx status;
-// anything without one is our fault and is answered 500 without details.
+// Our own refusals keep their status (a 503 when busy among them); Fastify's own client errors (malformed
+// JSON, body too large, wrong content type) carry a 4xx status; anything else is our fault and is answered
+// 500 without details.
 export function refusalOf(error: FastifyError | Refusal): { statusCode: number; message: string } {
   const status = error.statusCode;
-  if (status !== undefined && status >= 400 && status < 500)
-    return { statusCode: status, message: error.message };
+  if (error instanceof Refusal || (status !== undefined && status >= 400 && status < 500))
+    return { statusCode: status ?? 500, message: error.message };
   return { statusCode: 500, message: 'Internal server error' };
+}
+
+export function addRetryAfter(error: FastifyError | Refusal, reply: FastifyReply): void {
+  if (error instanceof Refusal && error.retryAfterSeconds !== undefined)
+    reply.header('retry-after', String(error.retryAfterSeconds));
 }
 
 export function sendErrorRefusal(
@@ -27,6 +35,7 @@ export function sendErrorRefusal(
 ) {
   const refusal = refusalOf(error);
   if (refusal.statusCode === 500) request.log.error({ err: error }, 'request failed');
+  addRetryAfter(error, reply);
   return reply.code(refusal.statusCode).send({ error: refusal.message });
 }
 

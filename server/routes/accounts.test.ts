@@ -174,3 +174,86 @@ describe('the limit on login and registration attempts', () => {
     });
   });
 });
+
+describe('the limit on login attempts per account', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // The per-address limit stays far off, so every refusal here is the account's.
+    server = await startTestServer({ accountLoginLimit: { max: 2, timeWindowMs: 60_000 } });
+  });
+  afterAll(() => server.close());
+
+  const attempt = (email: string, password: string) =>
+    send(server, 'POST', 'login', { body: { email, password } });
+
+  it.each([
+    ['an account', 'demo@kovari.app', ' Demo@Kovari.app'],
+    ['an e-mail without an account, alike', 'ghost@kovari.app', 'GHOST@kovari.app '],
+  ])(
+    'refuses %s with 429 and Retry-After once its attempts are spent, the right password too',
+    async (_case, email, spelled) => {
+      const spent = [await attempt(email, 'wrong-1'), await attempt(spelled, 'wrong-2')];
+      expect(spent.map((answer) => answer.statusCode)).toEqual([401, 401]);
+      const refused = await fetch(`${server.baseUrl}/api/v1/learning/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password: demo.password }),
+      });
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(await refused.json()).toEqual({
+        error: expect.stringMatching(/^Too many attempts, retry in \d+ seconds?$/),
+      });
+      // Another account is not held up by it.
+      expect((await attempt('other@kovari.app', 'wrong')).statusCode).toBe(401);
+    },
+  );
+
+  it('clears the count of an account on a successful login', async () => {
+    const email = 'cleared@example.com';
+    const signup = await send(server, 'POST', 'register', {
+      body: signupBody({ email, password: 'right-password', password_confirmation: 'right-password' }),
+    });
+    expect(signup.statusCode).toBe(200);
+    const statuses = [];
+    for (const password of ['wrong', 'right-password', 'wrong', 'wrong', 'right-password'])
+      statuses.push((await attempt(email, password)).statusCode);
+    expect(statuses).toEqual([401, 200, 401, 401, 429]);
+  });
+});
+
+describe('the cap on password hashes in flight', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ hashesInFlight: 1 });
+  });
+  afterAll(() => server.close());
+
+  it('answers logins beyond it at once with 503 and Retry-After, in the refusal shape of each route', async () => {
+    // Twenty at once against one hash at a time: all of them cannot have waited for the one before.
+    const logins = await Promise.all(
+      Array.from({ length: 20 }, (_, index) =>
+        fetch(`${server.baseUrl}/api/v1/learning/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: `flood${index}@example.com`, password: 'wrong' }),
+        }),
+      ),
+    );
+    const busy = logins.filter((answer) => answer.status === 503);
+    expect(logins.filter((answer) => answer.status === 401).length).toBeGreaterThan(0);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy[0]?.headers.get('retry-after')).toBe('1');
+    expect(await busy[0]?.json()).toEqual({ error: 'The service is busy, retry in 1 second' });
+
+    const registrations = await Promise.all(
+      Array.from({ length: 20 }, (_, index) =>
+        send(server, 'POST', 'register', { body: signupBody({ email: `busy${index}@example.com` }) }),
+      ),
+    );
+    const refused = registrations.find((answer) => answer.statusCode === 503);
+    expect(refused?.json()).toEqual({ errors: { email: ['The service is busy, retry in 1 second'] } });
+    // Nothing stays held: once the flood is over, a login goes through.
+    await expect(login(server)).resolves.toEqual(expect.any(String));
+  });
+});

@@ -6,11 +6,18 @@ import type {
   onRequestHookHandler,
 } from 'fastify';
 
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
+import type { AccountAttempts } from '../auth/account_attempts';
+import type { Passwords } from '../auth/passwords';
 import { newAccessToken } from '../auth/tokens';
 import type { Db } from '../db/database';
-import { Refusal, refusalOf, sendErrorRefusal } from '../http/refusal';
-import { emailTaken, findStudentLogin, insertStudent, storeAccessToken } from '../store/students';
+import { Refusal, addRetryAfter, refusalOf, sendErrorRefusal } from '../http/refusal';
+import {
+  emailTaken,
+  findStudentLogin,
+  insertStudent,
+  normaliseEmail,
+  storeAccessToken,
+} from '../store/students';
 import { checkSignup, refusalBody } from './signup_rules';
 
 const loginRefusal = 'Invalid email or password';
@@ -29,17 +36,34 @@ function loginBody(body: unknown): { email: string; password: string } {
 function sendRegistrationRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const refusal = refusalOf(error);
   if (refusal.statusCode === 500) request.log.error({ err: error }, 'registration failed');
+  addRetryAfter(error, reply);
   return reply.code(refusal.statusCode).send(refusalBody({ email: [refusal.message] }));
 }
 
-export function accountRoutes(app: FastifyInstance, db: Db, attemptLimit: onRequestHookHandler): void {
+const seconds = (count: number) => `${count} ${count === 1 ? 'second' : 'seconds'}`;
+
+export interface AccountGuards {
+  /** Login and registration attempts per client address, counted together. */
+  attemptLimit: onRequestHookHandler;
+  /** Login attempts per account, whatever address they come from. */
+  accountAttempts: AccountAttempts;
+  passwords: Passwords;
+}
+
+export function accountRoutes(app: FastifyInstance, db: Db, guards: AccountGuards): void {
+  const { attemptLimit, accountAttempts, passwords } = guards;
+
   app.post('/login', { onRequest: attemptLimit, errorHandler: sendErrorRefusal }, async (request, reply) => {
     const { email, password } = loginBody(request.body);
+    const account = normaliseEmail(email);
+    const wait = accountAttempts.take(account);
+    if (wait !== null) throw new Refusal(429, `Too many attempts, retry in ${seconds(wait)}`, wait);
     const student = findStudentLogin(db, email);
     const valid = student
-      ? await verifyPassword(password, student.passwordHash)
-      : await verifyAgainstDecoy(password);
+      ? await passwords.verify(password, student.passwordHash)
+      : await passwords.verifyAgainstDecoy(password);
     if (!student || !valid) return reply.code(401).send({ error: loginRefusal });
+    accountAttempts.clear(account);
     const token = newAccessToken();
     storeAccessToken(db, student.id, token);
     return { name: student.name, token };
@@ -53,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, db: Db, attemptLimit: onRequ
       if (!check.ok) return reply.code(422).send(refusalBody(check.errors));
       if (emailTaken(db, check.student.email))
         return reply.code(422).send(refusalBody({ email: [emailTakenText] }));
-      const passwordHash = await hashPassword(check.password);
+      const passwordHash = await passwords.hash(check.password);
       // A second registration of the same address may have arrived while the hash was being computed.
       if (!insertStudent(db, { ...check.student, passwordHash })) {
         return reply.code(422).send(refusalBody({ email: [emailTakenText] }));

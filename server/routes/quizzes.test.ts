@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+
+import { day } from '../app';
 import {
   mismatches,
   optionKeys,
@@ -147,5 +151,28 @@ describe('authorisation of the quiz routes', () => {
     });
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual({ error: 'Unauthenticated' });
+  });
+});
+
+describe('the lifetime of an access token', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ tokenLifetimeMs: 30 * day });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    [29, 200],
+    [31, 401],
+  ])('lets a token made %i days ago in or not (%i)', async (daysAgo, status) => {
+    const token = await login(server);
+    const db = new Database(server.dbPath);
+    db.prepare('UPDATE access_tokens SET created_at = ? WHERE token_hash = ?').run(
+      new Date(Date.now() - daysAgo * day).toISOString(),
+      createHash('sha256').update(token).digest('hex'),
+    );
+    db.close();
+    const response = await send(server, 'GET', 'running-quizs', { token });
+    expect(response.statusCode).toBe(status);
   });
 });

@@ -74,9 +74,11 @@ export function storeAccessToken(db: Db, studentId: number, token: string): void
   );
 }
 
-export function studentForToken(db: Db, token: string): number | undefined {
-  const row = prepared(db, 'SELECT student_id AS studentId FROM access_tokens WHERE token_hash = ?').get(
-    accessTokenDigest(token),
-  ) as { studentId: number } | undefined;
+/** The student of a token made by a login after `issuedAfter` (epoch ms); an older token lets nobody in. */
+export function studentForToken(db: Db, token: string, issuedAfter: number): number | undefined {
+  const row = prepared(
+    db,
+    'SELECT student_id AS studentId FROM access_tokens WHERE token_hash = ? AND created_at > ?',
+  ).get(accessTokenDigest(token), new Date(issuedAfter).toISOString()) as { studentId: number } | undefined;
   return row?.studentId;
 }
