@@ -8,9 +8,9 @@ import { HashWorkers } from './auth/hash_workers';
 import { Passwords } from './auth/passwords';
 import { openDatabase } from './db/database';
 import { authenticate } from './http/authenticate';
-import { addCacheControl } from './http/cache_control';
-import { Refusal, sendErrorRefusal } from './http/refusal';
-import { addSecurityHeaders, answerClientError } from './http/security_headers';
+import { addCacheControl, cacheControlFor } from './http/cache_control';
+import { Refusal, sendErrorRefusal, sendRouterRefusal } from './http/refusal';
+import { addSecurityHeaders, answerClientError, securityHeaders } from './http/security_headers';
 import { hasWebBuild, serveWebApp } from './http/web_app';
 import { accountRoutes } from './routes/accounts';
 import { outcomeRoutes } from './routes/outcomes';
@@ -56,6 +56,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit,
     clientErrorHandler: answerClientError,
+    // The router refuses these before any hook runs, so the headers every answer carries are put on here.
+    frameworkErrors: (error, request, reply) => {
+      reply.headers(securityHeaders);
+      reply.header('cache-control', cacheControlFor(request.url, error.statusCode ?? 400, apiPrefix));
+      return sendRouterRefusal(error, request, reply);
+    },
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
   });
   const db = openDatabase(options.dbPath);

@@ -8,6 +8,11 @@ export const cacheForever = 'public, max-age=31536000, immutable';
 export const revalidate = 'no-cache';
 export const neverStore = 'no-store';
 
+/** The API's own root, with or without its slash, and everything under it. */
+export function isApiPath(pathname: string, apiPrefix: string): boolean {
+  return pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`);
+}
+
 /**
  * The Cache-Control of an answer. A file with a content hash in its name is kept for a year without asking
  * again; index.html and other unnamed-by-content files are checked with the service on every use; API
@@ -15,7 +20,7 @@ export const neverStore = 'no-store';
  */
 export function cacheControlFor(url: string, statusCode: number, apiPrefix: string): string {
   const pathname = url.split('?', 1)[0] ?? '';
-  if (pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`)) return neverStore;
+  if (isApiPath(pathname, apiPrefix)) return neverStore;
   const found = statusCode === 200 || statusCode === 206 || statusCode === 304;
   const name = pathname.slice(pathname.lastIndexOf('/') + 1);
   return found && contentHashedName.test(name) ? cacheForever : revalidate;

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import http from 'node:http';
 
 /** A request the service declines, answered with this status and text. */
 export class Refusal extends Error {
@@ -37,6 +38,15 @@ export function sendErrorRefusal(
   if (refusal.statusCode === 500) request.log.error({ err: error }, 'request failed');
   addRetryAfter(error, reply);
   return reply.code(refusal.statusCode).send({ error: refusal.message });
+}
+
+/**
+ * The router's own refusals (an address whose escapes do not decode, a parameter over its length) would
+ * echo the address in a bare answer; they take the one refusal path instead, with the status's own name.
+ */
+export function sendRouterRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 400;
+  return sendErrorRefusal(new Refusal(status, http.STATUS_CODES[status] ?? 'Bad Request'), request, reply);
 }
 
 /** Parses a quiz id from a path: a positive decimal integer without leading zeros. */

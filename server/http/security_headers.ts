@@ -4,30 +4,60 @@ import type { Duplex } from 'node:stream';
 
 import { neverStore } from './cache_control';
 
-// Scripts, connections and everything else come only from the page's own origin. <style> elements may hold
-// inline text: react-native-web creates its style elements empty, expo-font writes @font-face into one at run
-// time and the exported index.html carries its reset inline. Inline style attributes stay forbidden (React
-// sets styles through the CSSOM, which the policy does not restrict); browsers without style-src-attr fall
-// back to style-src, so they still show the app.
+// Nothing is allowed unless listed: scripts, API calls, images, fonts and the web app manifest come only from
+// the page's own origin. <style> elements may hold inline text: react-native-web creates its style elements
+// empty, expo-font writes @font-face into one at run time and the exported index.html carries its reset
+// inline. Inline style attributes stay forbidden (React sets styles through the CSSOM, which the policy does
+// not restrict); browsers without style-src-attr fall back to style-src, so they still show the app.
 export const contentSecurityPolicy = [
-  "default-src 'self'",
+  "default-src 'none'",
   "script-src 'self'",
   "connect-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "style-src-attr 'none'",
   "img-src 'self'",
   "font-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');
 
+// Powerful features the app never uses, turned off for the page and anything it could embed.
+const unusedFeatures = [
+  'accelerometer',
+  'autoplay',
+  'bluetooth',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
 export const securityHeaders: Readonly<Record<string, string>> = {
   'content-security-policy': contentSecurityPolicy,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
   'x-frame-options': 'DENY',
+  // A window this page opens, or that opened it, gets no handle on it; its files load into no other origin.
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-resource-policy': 'same-origin',
+  'permissions-policy': unusedFeatures.map((feature) => `${feature}=()`).join(', '),
 };
 
 /** Puts the security headers on every answer: pages, files, API answers, refusals and 404s alike. */

@@ -94,18 +94,27 @@ describe('the web build and the API as a browser receives them', () => {
   let server: TestServer;
   let token: string;
   const webRoot = tempDir();
+  const outside = tempDir();
   beforeAll(async () => {
     for (const [name, content] of Object.entries(files)) {
       const file = path.join(webRoot, name);
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file, content);
     }
+    // What a web folder may hold besides the build, none of which is the build's to serve.
+    fs.writeFileSync(path.join(webRoot, '.env'), 'secret=1');
+    fs.mkdirSync(path.join(webRoot, '.git'));
+    fs.writeFileSync(path.join(webRoot, '.git', 'config'), 'secret=2');
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret=3');
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'outside.txt'));
+    fs.symlinkSync(outside, path.join(webRoot, 'linked'));
     server = await startTestServer({ webRoot, loginRateLimit: { max: 1, timeWindowMs: 60_000 } });
     token = await login(server);
   });
   afterAll(async () => {
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
+    fs.rmSync(outside, { recursive: true, force: true });
   });
 
   const forever = 'public, max-age=31536000, immutable';
@@ -144,6 +153,10 @@ describe('the web build and the API as a browser receives them', () => {
     // The one login attempt the limit allows was spent by the set-up.
     ['a login over the attempt limit', (s) => post(s, `${api}login`, '{}'), 429, 'no-store'],
     ['a malformed request line', (s) => rawRequest(s, 'NOT HTTP\r\n\r\n'), 400, 'no-store'],
+    ['an address with a cut escape', (s) => get(s, '/%E0%A4%A'), 400, 'no-cache'],
+    ['an address of a lone %', (s) => get(s, '/%'), 400, 'no-cache'],
+    ['an API address with a bad escape', (s) => get(s, `${api}quiz/%ZZ`), 400, 'no-store'],
+    ["the API's root without its slash", (s) => get(s, api.slice(0, -1)), 404, 'no-store'],
     [
       'headers over the size limit',
       (s) => rawRequest(s, `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`),
@@ -164,6 +177,8 @@ describe('the web build and the API as a browser receives them', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
       'x-frame-options': 'DENY',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-resource-policy': 'same-origin',
     });
     const policy = new Map(
       String(answer.headers['content-security-policy'])
@@ -171,19 +186,23 @@ describe('the web build and the API as a browser receives them', () => {
         .map((directive) => directive.trim().split(/\s+/))
         .map(([name = '', ...sources]) => [name, sources.join(' ')]),
     );
-    expect(
-      Object.fromEntries(
-        ['default-src', 'script-src', 'connect-src', 'frame-ancestors'].map((name) => [
-          name,
-          policy.get(name),
-        ]),
-      ),
-    ).toEqual({
-      'default-src': "'self'",
+    expect(Object.fromEntries(policy)).toEqual({
+      'default-src': "'none'",
       'script-src': "'self'",
       'connect-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'style-src-attr': "'none'",
+      'img-src': "'self'",
+      'font-src': "'self'",
+      'manifest-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
       'frame-ancestors': "'none'",
     });
+    const features = String(answer.headers['permissions-policy']).split(', ');
+    expect(features).toEqual(expect.arrayContaining(['camera=()', 'microphone=()', 'geolocation=()']));
+    expect(features.every((feature) => /^[a-z-]+=\(\)$/.test(feature))).toBe(true);
   });
 
   it.each(answers)('%s has the cache policy of its kind', async (_case, request, status, cacheControl) => {
@@ -231,6 +250,36 @@ describe('the web build and the API as a browser receives them', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(content);
+  });
+
+  it.each([
+    ['/%E0%A4%A', 'E0'],
+    ['/%', '%'],
+    [`${api}quiz/%ZZ`, 'ZZ'],
+  ])(
+    'refuses the malformed address %s in the JSON refusal shape, without echoing it',
+    async (route, piece) => {
+      const answer = await get(server, route);
+      expect([answer.statusCode, answer.headers['content-type']]).toEqual([
+        400,
+        'application/json; charset=utf-8',
+      ]);
+      expect(JSON.parse(answer.bytes.toString())).toEqual({ error: 'Bad Request' });
+      expect(answer.bytes.toString()).not.toContain(piece);
+    },
+  );
+
+  it.each([
+    ['a dotfile', '/.env'],
+    ['a file in a dot folder', '/.git/config'],
+    ['a dotfile behind an escaped dot', '/%2Eenv'],
+    ['a link to a file outside the folder', '/outside.txt'],
+    ['a file in a linked folder', '/linked/secret.txt'],
+  ])('never serves %s from the web folder', async (_case, route) => {
+    const answer = await get(server, route);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.bytes.toString()).not.toContain('secret');
+    expect(answer.bytes.toString()).not.toContain('Kovari');
   });
 
   it.each([
