@@ -86,8 +86,8 @@ export interface Student {
 }
 
 /**
- * Registers a student of the journey's own through the service. A quiz run records each question's first outcome
- * for good, so journeys that play the quiz side by side must not share a student.
+ * Registers a student of the journey's own through the service. Each start of a quiz begins a new attempt of
+ * its student, so journeys that play the quiz side by side must not share a student.
  */
 export async function newStudent(page: Page): Promise<Student> {
   const student = {

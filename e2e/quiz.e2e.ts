@@ -83,12 +83,15 @@ test.describe('quiz', () => {
       page.getByText('General Science Warm-up', { exact: true }).filter({ visible: true }),
     ).toBeVisible();
     const cards = page.getByText('Applied answer :', { exact: false }).filter({ visible: true });
-    await expect(cards).toHaveCount(5);
-    await expect(page.getByLabel(/^(Right|Wrong)$/).filter({ visible: true })).toHaveCount(5);
+    // The quiz's result comes in one question group, so every question of the run is on the page.
+    await expect(cards).toHaveCount(8);
+    await expect(page.getByLabel(/^(Right|Wrong)$/).filter({ visible: true })).toHaveCount(8);
     await expect(page.getByLabel('Right').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText('Time expired')).toBeVisible();
     await expect(page.getByText('3,000 km/s')).toHaveCSS('color', red);
-    await expect(page.getByText('What is the chemical symbol of sodium?')).toHaveCount(0);
+    await expect(
+      page.getByText('Which organ pumps blood through the body?').filter({ visible: true }),
+    ).toBeVisible();
 
     expect(reports).toEqual([
       ['quiz/1/submit_ans', { question_id: 1, option_id: 1 }],

@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { openDatabase } from './db/database';
 import { migrations } from './db/migrations';
+import { currentAttempt, openAttempt } from './store/attempts';
 import {
   api,
   demo,
@@ -107,5 +109,33 @@ describe('the database', () => {
     db.close();
     expect([version, mode, counts]).toEqual([migrations.length, 'wal', [1, 4]]);
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps the attempts and outcomes of a database made before quizzes could be played again', () => {
+    const dir = tempDir();
+    const dbPath = path.join(dir, 'kovari.sqlite');
+    const old = new Database(dbPath);
+    old.exec(migrations[0] ?? '');
+    old.pragma('user_version = 1');
+    old.exec(`
+      INSERT INTO students VALUES (1, 'a@x.io', 'A', 'B', 'C', 'D', '1', '2', 3, 4, 'h', '2026-01-01T00:00:00.000Z');
+      INSERT INTO subjects VALUES (1, 'S', 'T');
+      INSERT INTO quizzes VALUES (1, 'quiz', 'Q', '', 1, 1, 30, 1, 1, 0, 9999999999999);
+      INSERT INTO question_groups VALUES (1, 1, 0, 'G');
+      INSERT INTO questions VALUES (1, 1, 0, 'Q1', '1', '0');
+      INSERT INTO attempts VALUES (7, 1, 1, '2026-01-01T00:00:00.000Z');
+      INSERT INTO outcomes VALUES (7, 1, 'skipped', NULL, '2026-01-01T00:00:01.000Z');
+    `);
+    old.close();
+
+    const db = openDatabase(dbPath);
+    const kept = db.prepare('SELECT attempt_id, question_id, kind FROM outcomes').raw().all();
+    const second = openAttempt(db, 1, 1, Date.now());
+    const current = currentAttempt(db, 1, 1);
+    const foreignKeys = db.pragma('foreign_key_check');
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+    expect([kept, current?.id, foreignKeys]).toEqual([[[7, 1, 'skipped']], second, []]);
+    expect(second).toBeGreaterThan(7);
   });
 });

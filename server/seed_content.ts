@@ -38,7 +38,7 @@ export const demoStudent = {
 const scienceDetails = [
   '<p>Welcome to the <strong>General Science Warm-up</strong>. This quiz checks the basics of physics, chemistry',
   'and biology before the term begins, so take it calmly and answer what you know.</p>',
-  '<p>There are eight questions in two parts. Each question has four options and exactly one of them is right.',
+  '<p>There are eight questions. Each question has four options and exactly one of them is right.',
   'Every question has its own countdown; when it runs out the quiz moves on by itself.</p>',
   '<p>You may skip a question you do not know. Skipped and expired questions earn no marks, and wrong answers',
   'cost nothing, so it is always worth a try.</p>',
@@ -59,9 +59,10 @@ export function seedQuizzes(now: number): QuizContent[] {
       defaultTimeSeconds: 30,
       passMarks: 4,
       ...runningWindow,
+      // One question group: the client shows the first group of a result, and the demo's shows every question.
       groups: [
         {
-          title: 'Physics',
+          title: 'General Science',
           questions: [
             question('What is the SI unit of force?', 'Newton', 'Joule', 'Watt', 'Pascal'),
             shuffled(
@@ -104,11 +105,6 @@ export function seedQuizzes(now: number): QuizContent[] {
               ),
               2,
             ),
-          ],
-        },
-        {
-          title: 'Chemistry and Biology',
-          questions: [
             shuffled(question('What is the chemical symbol of sodium?', 'Na', 'So', 'Sd', 'S'), 1),
             shuffled(
               question(

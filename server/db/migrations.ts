@@ -80,4 +80,33 @@ export const migrations: readonly string[] = [
     CHECK ((kind = 'answered') = (option_id IS NOT NULL))
   ) WITHOUT ROWID;
   `,
+  // A student may play a quiz again: every start opens an attempt of its own, and the latest is the current one.
+  // SQLite cannot drop a constraint, so both tables are made anew; renaming the new attempts table carries
+  // the new outcomes table's reference along with it.
+  `
+  CREATE TABLE attempts_replayable (
+    id INTEGER PRIMARY KEY,
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    quiz_id INTEGER NOT NULL REFERENCES quizzes(id) ON DELETE CASCADE,
+    started_at TEXT NOT NULL
+  );
+  INSERT INTO attempts_replayable (id, student_id, quiz_id, started_at)
+    SELECT id, student_id, quiz_id, started_at FROM attempts;
+  CREATE TABLE outcomes_replayable (
+    attempt_id INTEGER NOT NULL REFERENCES attempts_replayable(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('answered', 'skipped', 'expired')),
+    option_id INTEGER REFERENCES options(id) ON DELETE CASCADE,
+    recorded_at TEXT NOT NULL,
+    PRIMARY KEY (attempt_id, question_id),
+    CHECK ((kind = 'answered') = (option_id IS NOT NULL))
+  ) WITHOUT ROWID;
+  INSERT INTO outcomes_replayable (attempt_id, question_id, kind, option_id, recorded_at)
+    SELECT attempt_id, question_id, kind, option_id, recorded_at FROM outcomes;
+  DROP TABLE outcomes;
+  DROP TABLE attempts;
+  ALTER TABLE attempts_replayable RENAME TO attempts;
+  ALTER TABLE outcomes_replayable RENAME TO outcomes;
+  CREATE INDEX attempts_by_student_and_quiz ON attempts (student_id, quiz_id, id);
+  `,
 ];

@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import {
   registerAndLogin,
   runningQuizIds,
@@ -37,7 +39,7 @@ describe('reports of answers, skips and expiries', () => {
     return groups.question_groups.map((group) => group.questions);
   }
 
-  it('computes the result from the first outcome of each question, across both question groups', async () => {
+  it('computes the result from the first outcome of each question, all in one question group', async () => {
     const token = await newStudent();
     const questions = await startQuiz(server, token, quizId);
     const [q1, q2, q3, q4, , q6] = questions;
@@ -52,8 +54,9 @@ describe('reports of answers, skips and expiries', () => {
     ];
     expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200, 200, 200, 200]);
 
-    const [first = [], second = []] = await result(token);
-    const summary = [...first, ...second].map((q) => [q.name, q.answer, q['Applied Answer'], q.Status]);
+    const groups = await result(token);
+    expect(groups).toHaveLength(1);
+    const summary = groups.flat().map((q) => [q.name, q.answer, q['Applied Answer'], q.Status]);
     expect(summary).toEqual(
       questions.map((q, index) => {
         const rightTitle = right(q)?.title;
@@ -70,7 +73,6 @@ describe('reports of answers, skips and expiries', () => {
         return [q.title, rightTitle, ...(applied ?? [])];
       }),
     );
-    expect(first).toHaveLength(5);
   });
 
   it.each([
@@ -99,13 +101,25 @@ describe('reports of answers, skips and expiries', () => {
     expect(firstResult?.Status).toBe('Correct');
   });
 
-  it('keeps recorded outcomes when the quiz is started again', async () => {
+  it('begins a new attempt at each start: reports go to it, and the result is the latest attempt only', async () => {
     const token = await newStudent();
-    const [question] = await startQuiz(server, token, quizId);
-    await post(token, 'skip_question', { question_id: question?.id });
-    await startQuiz(server, token, quizId);
-    const [[firstResult] = []] = await result(token);
-    expect(firstResult?.Status).toBe('Skipped');
+    const questions = await startQuiz(server, token, quizId);
+    for (const q of questions) await post(token, 'skip_question', { question_id: q.id });
+    const [q1, q2] = await startQuiz(server, token, quizId);
+    const right = q1?.options.find((o) => o.type === 'True');
+    const again = await post(token, 'submit_ans', { question_id: q1?.id, option_id: right?.id });
+    expect(again.json()).toMatchObject({ data: { outcome: 'answered', recorded: true } });
+    await post(token, 'expire_question', { question_id: q2?.id });
+    // Within the new attempt the first outcome stands as before.
+    const repeat = await post(token, 'skip_question', { question_id: q1?.id });
+    expect(repeat.json()).toMatchObject({ data: { outcome: 'answered', recorded: false } });
+
+    const [group = []] = await result(token);
+    expect(group.map((q) => q.Status)).toEqual([
+      'Correct',
+      'Expired',
+      ...questions.slice(2).map(() => 'Not answered'),
+    ]);
   });
 
   it('records each of many reports sent at once exactly once', async () => {
@@ -168,4 +182,63 @@ describe('reports of answers, skips and expiries', () => {
     const [[foreignResult] = []] = await result(token, otherQuizId);
     expect(foreignResult?.Status).toBe('Not answered');
   });
+
+  function setInDatabase(sql: string, ...values: (string | number)[]) {
+    const db = new Database(server.dbPath);
+    db.prepare(sql).run(...values);
+    db.close();
+  }
+
+  // The first running quiz has 8 questions of 30 s: its whole time is 240 s, and 10 s of slack follow it.
+  it.each([
+    ['within the whole quiz time and its slack', 230, { outcome: 'answered', option: true }, 'Correct'],
+    ['after the whole quiz time and its slack', 270, { outcome: 'expired', option: false }, 'Expired'],
+  ])(
+    'records an answer that arrives %s as sent or as expired',
+    async (_case, secondsAgo, expected, status) => {
+      const token = await newStudent();
+      const questions = await startQuiz(server, token, quizId);
+      expect(questions).toHaveLength(8);
+      setInDatabase(
+        'UPDATE attempts SET started_at = ? WHERE id = (SELECT MAX(id) FROM attempts)',
+        new Date(Date.now() - secondsAgo * 1000).toISOString(),
+      );
+      const [q1] = questions;
+      const right = q1?.options.find((o) => o.type === 'True');
+      const answer = await post(token, 'submit_ans', { question_id: q1?.id, option_id: right?.id });
+      expect(answer.json()).toEqual({
+        data: {
+          question_id: q1?.id,
+          outcome: expected.outcome,
+          option_id: expected.option ? right?.id : null,
+          recorded: true,
+        },
+      });
+      const [[first] = []] = await result(token);
+      expect(first?.Status).toBe(status);
+    },
+  );
+
+  it.each(['submit_ans', 'skip_question', 'expire_question'])(
+    'refuses %s with 409 once the quiz window has closed, and still shows the result',
+    async (route) => {
+      const closing = await startTestServer();
+      try {
+        const token = await registerAndLogin(closing, 'late@example.com');
+        const [q1] = await startQuiz(closing, token, quizId);
+        const db = new Database(closing.dbPath);
+        db.prepare('UPDATE quizzes SET ends_at = ? WHERE id = ?').run(Date.now() - 1000, quizId);
+        db.close();
+        const response = await send(closing, 'POST', `quiz/${quizId}/${route}`, {
+          token,
+          body: { question_id: q1?.id, option_id: q1?.options[0]?.id },
+        });
+        expect([response.statusCode, response.json()]).toEqual([409, { error: 'Quiz is not open' }]);
+        const shown = await send(closing, 'GET', `quiz/${quizId}/result`, { token });
+        expect(shown.statusCode).toBe(200);
+      } finally {
+        await closing.close();
+      }
+    },
+  );
 });

@@ -2,8 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/database';
 import { Refusal } from '../http/refusal';
-import { attemptId, recordOutcome, type OutcomeKind } from '../store/attempts';
-import { existingQuizId } from './quizzes';
+import { currentAttempt, recordOutcome, type OutcomeKind } from '../store/attempts';
+import { isOpen } from '../store/quizzes';
+import { existingQuiz } from './quizzes';
+
+// Room for the network and a slow device between the last question's end and its report.
+const reportSlackMs = 10_000;
 
 type QuizParams = { Params: { id: string } };
 
@@ -23,12 +27,15 @@ const reports: { path: string; kind: OutcomeKind }[] = [
 export function outcomeRoutes(app: FastifyInstance, db: Db): void {
   for (const { path, kind } of reports) {
     app.post<QuizParams>(`/quiz/:id/${path}`, async (request) => {
-      const quizId = existingQuizId(db, request.params.id);
-      const id = attemptId(db, request.studentId, quizId);
-      if (id === undefined) throw new Refusal(409, 'Quiz not started');
+      const { quizId, times } = existingQuiz(db, request.params.id);
+      const now = Date.now();
+      if (!isOpen(times, now)) throw new Refusal(409, 'Quiz is not open');
+      const attempt = currentAttempt(db, request.studentId, quizId);
+      if (!attempt) throw new Refusal(409, 'Quiz not started');
       const questionId = integerField(request.body, 'question_id');
       const optionId = kind === 'answered' ? integerField(request.body, 'option_id') : null;
-      const outcome = recordOutcome(db, { id, quizId }, questionId, kind, optionId);
+      const late = now > attempt.startedAt + times.playMs + reportSlackMs;
+      const outcome = recordOutcome(db, attempt, questionId, { kind, optionId, late });
       if (outcome.result === 'unknown_question')
         throw new Refusal(422, 'The question is not part of this quiz.');
       if (outcome.result === 'unknown_option')

@@ -91,12 +91,12 @@ describe('the quiz routes', () => {
     }
   });
 
-  it('answers the result in the result shape, with two question groups for the first quiz', async () => {
+  it('answers the result in the result shape, every question of the first quiz in one group', async () => {
     const [quizId] = ((await data('running-quizs')) as Listed[]).map((quiz) => quiz.id);
     await startQuiz(server, token, quizId ?? 0);
     const result = (await data(`quiz/${quizId}/result`)) as { question_groups: { questions: unknown[] }[] };
     expect(mismatches(result, resultKeys)).toEqual([]);
-    expect(result.question_groups.map((group) => group.questions.length)).toEqual([5, 3]);
+    expect(result.question_groups.map((group) => group.questions.length)).toEqual([8]);
     for (const question of result.question_groups.flatMap((group) => group.questions)) {
       expect(mismatches(question, resultQuestionKeys)).toEqual([]);
     }

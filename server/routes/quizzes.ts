@@ -2,15 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/database';
 import { Refusal, parseQuizId } from '../http/refusal';
-import { attemptId, attemptResult, openAttempt } from '../store/attempts';
-import { openQuizzes, quizDetail, quizQuestions, quizWindow } from '../store/quizzes';
+import { attemptResult, currentAttempt, openAttempt } from '../store/attempts';
+import { isOpen, openQuizzes, quizDetail, quizQuestions, quizTimes, type QuizTimes } from '../store/quizzes';
 
 type QuizParams = { Params: { id: string } };
 
-export function existingQuizId(db: Db, idText: string): number {
+export function existingQuiz(db: Db, idText: string): { quizId: number; times: QuizTimes } {
   const quizId = parseQuizId(idText);
-  if (!quizWindow(db, quizId)) throw new Refusal(404, 'Quiz not found');
-  return quizId;
+  const times = quizTimes(db, quizId);
+  if (!times) throw new Refusal(404, 'Quiz not found');
+  return { quizId, times };
 }
 
 export function quizRoutes(app: FastifyInstance, db: Db): void {
@@ -25,20 +26,18 @@ export function quizRoutes(app: FastifyInstance, db: Db): void {
   });
 
   app.get<QuizParams>('/quiz/:id/start', async (request) => {
-    const quizId = parseQuizId(request.params.id);
-    const window = quizWindow(db, quizId);
-    if (!window) throw new Refusal(404, 'Quiz not found');
+    const { quizId, times } = existingQuiz(db, request.params.id);
     const now = Date.now();
-    if (now < window.startsAt || now > window.endsAt) throw new Refusal(409, 'Quiz is not open');
-    openAttempt(db, request.studentId, quizId);
+    if (!isOpen(times, now)) throw new Refusal(409, 'Quiz is not open');
+    openAttempt(db, request.studentId, quizId, now);
     return { data: quizQuestions(db, quizId) };
   });
 
   app.get<QuizParams>('/quiz/:id/result', async (request) => {
-    const quizId = existingQuizId(db, request.params.id);
-    const id = attemptId(db, request.studentId, quizId);
-    if (id === undefined) throw new Refusal(409, 'Quiz not started');
+    const { quizId } = existingQuiz(db, request.params.id);
+    const attempt = currentAttempt(db, request.studentId, quizId);
+    if (!attempt) throw new Refusal(409, 'Quiz not started');
     const title = quizDetail(db, quizId)?.title ?? '';
-    return { data: { title, question_groups: attemptResult(db, { id, quizId }) } };
+    return { data: { title, question_groups: attemptResult(db, attempt) } };
   });
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { openDatabase, type Db } from '../db/database';
 import { tempDir } from '../test/test_server';
-import { attemptId, attemptResult, openAttempt } from './attempts';
+import { attemptResult, openAttempt } from './attempts';
 import { insertQuiz } from './quiz_import';
 import { insertStudent } from './students';
 
@@ -50,8 +50,7 @@ describe('attemptResult', () => {
         },
       ],
     });
-    openAttempt(db, 1, quizId);
-    const id = attemptId(db, 1, quizId) ?? 0;
+    const id = openAttempt(db, 1, quizId, Date.now());
     expect(attemptResult(db, { id, quizId })).toEqual([
       { title: 'Empty', questions: [] },
       {

@@ -7,32 +7,44 @@ export type RecordOutcome =
   | { result: 'unknown_question' }
   | { result: 'unknown_option' };
 
-/** Opens the student's attempt at the quiz, or keeps the one already open with its outcomes. */
-export function openAttempt(db: Db, studentId: number, quizId: number): void {
-  prepared(
+export interface Attempt {
+  id: number;
+  quizId: number;
+  /** Epoch milliseconds. */
+  startedAt: number;
+}
+
+/** Opens a new attempt of the student at the quiz, which becomes the current one; earlier ones are kept. */
+export function openAttempt(db: Db, studentId: number, quizId: number, now: number): number {
+  return Number(
+    prepared(db, 'INSERT INTO attempts (student_id, quiz_id, started_at) VALUES (?, ?, ?)').run(
+      studentId,
+      quizId,
+      new Date(now).toISOString(),
+    ).lastInsertRowid,
+  );
+}
+
+/** The student's latest attempt at the quiz, to which reports go and whose result is shown. */
+export function currentAttempt(db: Db, studentId: number, quizId: number): Attempt | undefined {
+  const row = prepared(
     db,
-    `INSERT INTO attempts (student_id, quiz_id, started_at) VALUES (?, ?, ?)
-     ON CONFLICT (student_id, quiz_id) DO NOTHING`,
-  ).run(studentId, quizId, new Date().toISOString());
+    'SELECT id, started_at AS startedAt FROM attempts WHERE student_id = ? AND quiz_id = ? ORDER BY id DESC LIMIT 1',
+  ).get(studentId, quizId) as { id: number; startedAt: string } | undefined;
+  return row && { id: row.id, quizId, startedAt: Date.parse(row.startedAt) };
 }
 
-export function attemptId(db: Db, studentId: number, quizId: number): number | undefined {
-  const row = prepared(db, 'SELECT id FROM attempts WHERE student_id = ? AND quiz_id = ?').get(
-    studentId,
-    quizId,
-  ) as { id: number } | undefined;
-  return row?.id;
-}
-
-// The first outcome of a question stands: a repeated or later report is acknowledged and changes nothing,
-// because the client does not wait for replies and may send reports in any order.
+// The first outcome of a question stands within an attempt: a repeated or later report is acknowledged and
+// changes nothing, because the client does not wait for replies and may send reports in any order. A report
+// that comes after the attempt's time is up is checked as sent and recorded as an expiry.
 export function recordOutcome(
   db: Db,
   attempt: { id: number; quizId: number },
   questionId: number,
-  kind: OutcomeKind,
-  optionId: number | null,
+  report: { kind: OutcomeKind; optionId: number | null; late: boolean },
 ): RecordOutcome {
+  const { optionId } = report;
+  const [kind, storedOption] = report.late ? ['expired' as const, null] : [report.kind, optionId];
   return db.transaction((): RecordOutcome => {
     const question = prepared(
       db,
@@ -50,7 +62,7 @@ export function recordOutcome(
       db,
       `INSERT INTO outcomes (attempt_id, question_id, kind, option_id, recorded_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (attempt_id, question_id) DO NOTHING`,
-    ).run(attempt.id, questionId, kind, optionId, new Date().toISOString());
+    ).run(attempt.id, questionId, kind, storedOption, new Date().toISOString());
     const stored = prepared(
       db,
       'SELECT kind, option_id AS optionId FROM outcomes WHERE attempt_id = ? AND question_id = ?',

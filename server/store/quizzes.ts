@@ -57,11 +57,25 @@ export function quizDetail(db: Db, quizId: number) {
   return row && quizJson(row);
 }
 
-export function quizWindow(db: Db, quizId: number): { startsAt: number; endsAt: number } | undefined {
-  return prepared(db, 'SELECT starts_at AS startsAt, ends_at AS endsAt FROM quizzes WHERE id = ?').get(
-    quizId,
-  ) as { startsAt: number; endsAt: number } | undefined;
+export interface QuizTimes {
+  /** The window in which the quiz may be played, epoch milliseconds. */
+  startsAt: number;
+  endsAt: number;
+  /** The whole quiz's time: its questions, each with the quiz's time per question. */
+  playMs: number;
 }
+
+export function quizTimes(db: Db, quizId: number): QuizTimes | undefined {
+  return prepared(
+    db,
+    `SELECT q.starts_at AS startsAt, q.ends_at AS endsAt,
+         q.default_time_seconds * 1000 * (SELECT COUNT(*) FROM questions qn JOIN question_groups g
+           ON g.id = qn.group_id WHERE g.quiz_id = q.id) AS playMs
+       FROM quizzes q WHERE q.id = ?`,
+  ).get(quizId) as QuizTimes | undefined;
+}
+
+export const isOpen = (times: QuizTimes, now: number) => now >= times.startsAt && now <= times.endsAt;
 
 interface QuestionRow {
   id: number;
