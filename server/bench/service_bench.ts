@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { spawnService } from '../test/service_process';
-import { runHostileLogins } from './hostile_logins';
+import { runWrongLoginFlood } from './wrong_login_flood';
 import { latencyLine, type Sample } from './latency_table';
 import { loopbackClient, type BenchRequest, type Reply } from './loopback_client';
 import { api, signupBody } from '../test/test_server';
@@ -185,7 +185,7 @@ setTimeout(() => {
 }, 10 * 60_000).unref();
 
 main()
-  .then(runHostileLogins)
+  .then(runWrongLoginFlood)
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

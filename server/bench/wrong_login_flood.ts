@@ -38,7 +38,7 @@ function withTimeout(request: Promise<Reply>): Promise<Reply | null> {
   return Promise.race([request.catch(() => null), timeout]).finally(() => clearTimeout(timer));
 }
 
-function describe(label: string, { ms, reply }: Timed): string {
+function figureLine(label: string, { ms, reply }: Timed): string {
   if (!reply) return `${label.padEnd(34)} no answer within ${requestTimeoutMs / 1000} s`;
   const retry = reply.headers['retry-after'] ? `, Retry-After ${reply.headers['retry-after']} s` : '';
   return `${label.padEnd(34)} ${reply.status} in ${ms.toFixed(0)} ms (${reply.bytes} bytes${retry})`;
@@ -49,8 +49,8 @@ function describe(label: string, { ms, reply }: Timed): string {
  * for an e-mail address of its own so that no account's limit turns them away before they are hashed; while
  * they are on their way, the app's script is fetched and the demo student logs in. Loopback only.
  */
-export async function runHostileLogins(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovari-bench-hostile-'));
+export async function runWrongLoginFlood(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovari-bench-flood-'));
   const webDir = path.join(dir, 'web');
   writeWebBuild(webDir);
   const service = await spawnService({
@@ -121,11 +121,11 @@ export async function runHostileLogins(): Promise<void> {
     console.log(
       `\n${attackers * attemptsEach} wrong logins from ${attackers} loopback addresses, ${attemptsEach} each, sent at once`,
     );
-    console.log(describe("the app's script (1 MB), alone", quietScript));
-    console.log(describe('a genuine login, alone', quietLogin));
-    console.log(describe("the app's script, meanwhile", scriptAnswer));
-    console.log(describe('a genuine login, meanwhile', loginAnswer));
-    if (retried) console.log(describe('  the same after its Retry-After', retried));
+    console.log(figureLine("the app's script (1 MB), alone", quietScript));
+    console.log(figureLine('a genuine login, alone', quietLogin));
+    console.log(figureLine("the app's script, meanwhile", scriptAnswer));
+    console.log(figureLine('a genuine login, meanwhile', loginAnswer));
+    if (retried) console.log(figureLine('  the same after its Retry-After', retried));
     console.log(
       `wrong logins answered: ${[...statuses].map(([status, count]) => `${count} × ${status}`).join(', ')};` +
         ` all within ${floodSeconds.toFixed(2)} s, slowest ${slowest.toFixed(0)} ms`,
