@@ -137,10 +137,7 @@ test.describe('quiz', () => {
   test('a long question makes its card grow, so that its text stays clear of the first option', async ({
     page,
   }) => {
-    const long =
-      `${'Which of these units would a physicist use to measure the force '.repeat(4)}acting here?`.slice(
-        -290,
-      );
+    const long = `${'Which of these units would a physicist use to measure a force? '.repeat(5).slice(0, 289)}?`;
     await page.route('**/api/v1/learning/quiz/1/start', async (route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as { data: { title: string }[] };
