@@ -32,7 +32,6 @@ export interface RunProgress {
 /** One press of Start, from the quiz screen's opening to the result page or to the student leaving it. */
 export interface QuizRun {
   readonly quizId: number;
-  readonly defaultTime: number;
   /** Made by the quiz screen when it opens, on its frames; null until then. */
   timer: AnimationController | null;
   /** The clock of the timer's frames. */
@@ -68,12 +67,11 @@ export function isTimed(defaultTime: number): boolean {
   return Number.isFinite(defaultTime) && defaultTime > 0;
 }
 
-function beginRun(store: Store, quizId: number, defaultTime: number): QuizRun {
+function beginRun(store: Store, quizId: number): QuizRun {
   const earlier = store.get(runCell);
   if (earlier !== null) endRun(earlier);
   const run: QuizRun = {
     quizId,
-    defaultTime,
     timer: null,
     now: () => 0,
     questionIds: null,
@@ -87,25 +85,25 @@ function beginRun(store: Store, quizId: number, defaultTime: number): QuizRun {
 
 /** Begins a run of the quiz from its first question with no score, and opens the quiz screen on it. */
 export function startQuizRun(store: Store, detail: Pick<QuizDetailModel, 'id' | 'defaultTime'>): void {
-  beginRun(store, detail.id, detail.defaultTime);
+  beginRun(store, detail.id);
   push('QuizUi', { quizId: detail.id, defaultTime: detail.defaultTime });
 }
 
 /**
- * The quiz screen takes the run it was opened for, or begins one when it was opened another way, and gives it
- * its question timer, which runs from now on, before the questions have arrived.
+ * The quiz screen takes the run it was opened for, or begins one when it was opened another way (a run is
+ * played on one screen only), and gives it its question timer.
  */
 export function openQuizScreen(
   store: Store,
   quizId: number,
   defaultTime: number,
   frames: FrameSource,
-): QuizRun {
+): { run: QuizRun; timer: AnimationController } {
   const current = store.get(runCell);
   const run =
     current !== null && !current.over && current.timer === null && current.quizId === quizId
       ? current
-      : beginRun(store, quizId, defaultTime);
+      : beginRun(store, quizId);
   const timer = new AnimationController({
     durationMs: isTimed(defaultTime) ? defaultTime * 1000 : 0,
     frames,
@@ -113,8 +111,12 @@ export function openQuizScreen(
   timer.addListener(() => expireQuestion(store, run));
   run.timer = timer;
   run.now = () => frames.now();
-  if (timer.durationMs > 0) timer.forward();
-  return run;
+  return { run, timer };
+}
+
+/** The first question's countdown starts once the screen is up, before the questions have arrived. */
+export function startQuestionTimer(run: QuizRun): void {
+  if (!run.over && run.timer !== null && run.timer.durationMs > 0) run.timer.forward();
 }
 
 /** The quiz screen is no longer the page on top: nothing expires, is posted or opens from this run again. */

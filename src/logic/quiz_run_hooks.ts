@@ -15,6 +15,7 @@ import {
   scoreCell,
   showQuestions,
   skipQuestion,
+  startQuestionTimer,
   startQuizRun,
   submitAnswer,
   type OptionChoice,
@@ -41,13 +42,13 @@ export function useQuizRunScreen(
 ): AnimationController {
   const store = useStore();
   const frames = useContext(FrameSourceContext);
-  const [run] = useState(() => openQuizScreen(store, quizId, defaultTime, frames));
+  const [{ run, timer }] = useState(() => openQuizScreen(store, quizId, defaultTime, frames));
+  useEffect(() => startQuestionTimer(run), [run]);
   useWhenPageLeft(() => leaveQuizScreen(run));
   useLayoutEffect(() => {
     if (questionIds !== undefined) showQuestions(run, questionIds);
   }, [run, questionIds]);
-  // The timer exists from the run's opening on.
-  return run.timer as AnimationController;
+  return timer;
 }
 
 /** The steps the quiz screen's controls and options run. */
