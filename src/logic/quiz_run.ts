@@ -20,7 +20,7 @@ export interface OptionChoice {
 }
 
 /** Where a run stands, as the quiz screen shows it. */
-export interface RunProgress {
+interface RunProgress {
   /** Zero-based place of the question on screen in the quiz's question list. */
   readonly questionIndex: number;
   /** Right options chosen so far in this run, counted on the device. */
@@ -60,7 +60,7 @@ export function isRightOption(option: Pick<OptionModel, 'type'>): boolean {
 }
 
 /** A tap that comes this soon after a new question appeared was meant for the one before (a double tap). */
-export const doubleTapMs = 300;
+const doubleTapMs = 300;
 
 /** A quiz with no time, or a negative one, per question is played untimed: nothing ever expires. */
 export function isTimed(defaultTime: number): boolean {
@@ -144,7 +144,7 @@ export function showQuestions(run: QuizRun, questionIds: readonly number[]): voi
 /** The first tap on a question's options records the choice for good: it counts, marks, locks and offers Next. */
 export function chooseOption(store: Store, option: OptionModel, position: number): void {
   const progress = store.get(progressCell);
-  if (progress.choice !== null) return;
+  if (progress.choice !== null || questionOnScreen(store) === null) return;
   messageBar.clear();
   store.set(progressCell, {
     ...progress,

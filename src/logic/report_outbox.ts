@@ -23,13 +23,12 @@ export function retryPause(attempt: number): number {
   return Math.min(30, 2 ** (attempt - 1)) * 1000;
 }
 
-const gatewayStatuses = new Set([502, 503, 504]);
+/** A gateway's answer that it could not reach the service, or got no answer from it in time. */
+const isGatewayFailure = (status: number) => status === 502 || status === 503 || status === 504;
 
 function worthTryingAgain(error: unknown): boolean {
   const failure = failureOf(error);
-  return (
-    failure.kind === 'no connection' || (failure.kind === 'refused' && gatewayStatuses.has(failure.status))
-  );
+  return failure.kind === 'no connection' || (failure.kind === 'refused' && isGatewayFailure(failure.status));
 }
 
 interface Entry {
