@@ -134,12 +134,30 @@ describe('QuizResultPage and the reports of the run', () => {
     expect(screen.queryByText(/not reached the service/)).toBeNull();
   });
 
-  it('does not wait for a report that never answers longer than about 5 s, and says it has not arrived', async () => {
-    await openQuiz(stub(), { questions: oneQuestion, firstText: 'What is 2 + 2?', reports: leaveOpen });
-    await skip();
-    expect(await screen.findByText('Weekly quiz', {}, { timeout: 15_000 })).toBeOnTheScreen();
-    expect(screen.getByText('1 answer has not reached the service yet.')).toBeOnTheScreen();
-  }, 30_000);
+  it.each([
+    [1, '1 answer has not reached the service yet.'],
+    [2, '2 answers have not reached the service yet.'],
+  ])(
+    'does not wait longer than about 5 s for %i reports that do not answer, and says so until they have',
+    async (count, line) => {
+      const questions = [41, 42].slice(0, count).map((id) => questionJson({ id, title: `Question ${id}` }));
+      const { glance } = await openQuiz(stub(), { questions, firstText: 'Question 41', reports: leaveOpen });
+      await skip();
+      if (count === 2) {
+        await screen.findByText('Question 42');
+        glance();
+        await skip();
+      }
+      expect(await screen.findByText('Weekly quiz', {}, { timeout: 15_000 })).toBeOnTheScreen();
+      expect(screen.getByText(line)).toBeOnTheScreen();
+
+      for (let sent = 0; sent < count; sent += 1)
+        stub().answer('quiz/7/skip_question', json(200, dataJson({ recorded: true })));
+      await waitFor(() => expect(screen.queryByText(/not reached the service/)).toBeNull());
+      expect(screen.getByText('Weekly quiz')).toBeOnTheScreen();
+    },
+    30_000,
+  );
 
   it('sends again every report made while the service was gone for 3 s, each arriving once, and the result shows them', async () => {
     const goneUntil = { ms: Number.POSITIVE_INFINITY };
