@@ -6,8 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 // The layers of the app, each importing only the ones below it: app → screens/drawer → logic → data →
-// platform → utils. The quiz state cells sit in the logic layer although they live beside the quiz screens.
-const quizStates = './quiz/quiz_states.ts';
+// platform → utils.
 const features = fs
   .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -31,12 +30,10 @@ const layerZones = [
     ['src/app', 'src/screens', 'src/drawer', 'src/logic'],
     'data may import only platform and utils.',
   ),
-  zone('src/logic', ['src/app', 'src/drawer'], 'logic may import only data, platform and utils.'),
-  zone('src/logic', 'src/screens', 'logic may import only data, platform and utils.', [quizStates]),
   zone(
-    'src/screens/quiz/quiz_states.ts',
-    ['src/app', 'src/screens', 'src/drawer'],
-    'the quiz state cells belong to the logic layer.',
+    'src/logic',
+    ['src/app', 'src/drawer', 'src/screens'],
+    'logic may import only data, platform and utils.',
   ),
   zone(
     ['src/screens', 'src/drawer'],
@@ -52,10 +49,10 @@ const layerZones = [
     ],
     'screens reach requests and the store only through src/logic.',
   ),
-  zone('src/drawer', 'src/screens', 'the drawer opens pages by name; it imports no screen.', [quizStates]),
+  zone('src/drawer', 'src/screens', 'the drawer opens pages by name; it imports no screen.'),
   ...features.map((feature) =>
     zone(`src/screens/${feature}`, 'src/screens', `src/screens/${feature} imports no other screen feature.`, [
-      ...new Set([`./${feature}`, './account', quizStates]),
+      ...new Set([`./${feature}`, './account']),
     ]),
   ),
 ];

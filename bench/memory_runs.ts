@@ -30,6 +30,8 @@ async function quizRun(page: Page, questions: number): Promise<number> {
   await button(page, 'Next').click();
   for (let number = 2; number <= questions; number += 1) {
     await question(number).waitFor();
+    // A tap within 300 ms of a new question is taken for the second of a double tap, and ignored.
+    await pause(400);
     await button(page, 'Skip').click();
   }
   await page

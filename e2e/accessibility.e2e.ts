@@ -11,6 +11,7 @@ import {
   messageBar,
   onQuestion,
   option,
+  readTheQuestion,
   skipFrom,
   startRunningQuiz,
   test,
@@ -199,6 +200,7 @@ test.describe('quiz', () => {
     await expect(first).toBeChecked();
     await page.keyboard.press('Tab');
     await expect(visibleButton(page, 'Skip')).toBeFocused();
+    await readTheQuestion(page);
     await page.keyboard.press('Space');
     await onQuestion(page, 3);
 
@@ -206,6 +208,7 @@ test.describe('quiz', () => {
     for (let number = 3; number <= runningQuiz.questionCount; number += 1) {
       await onQuestion(page, number);
       await expect(visibleButton(page, 'Skip')).toBeFocused();
+      await readTheQuestion(page);
       await page.keyboard.press('Enter');
     }
     await expect(resultHeading(page)).toBeVisible();

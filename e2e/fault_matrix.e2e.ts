@@ -12,6 +12,7 @@ import {
   messageBar,
   onQuestion,
   option,
+  readTheQuestion,
   skipFrom,
   startRunningQuiz,
   test,
@@ -215,6 +216,7 @@ const quizGoesOn = (score: number) => async (page: Page) => {
   await expect(page.getByRole('radio').filter({ visible: true }).first()).toBeEnabled();
   await expect(visibleButton(page, 'Next')).toHaveCount(0);
   await expectNoComplaint(page);
+  await readTheQuestion(page);
   await visibleButton(page, 'Skip').click();
   await expect(shownText(page, questions[2])).toBeVisible();
 };

@@ -136,10 +136,17 @@ export async function startRunningQuiz(page: Page) {
   await onQuestion(page, 1);
 }
 
+/**
+ * A student reads a question before moving on: a tap on Skip or Next that comes within 300 ms of a new question
+ * appearing counts as the second tap of a double tap meant for the question before, and is ignored.
+ */
+export const readTheQuestion = (page: Page) => page.waitForTimeout(400);
+
 /** Skips from question `first` to the last one, which opens the result page. */
 export async function skipFrom(page: Page, first: number) {
   for (let number = first; number <= runningQuiz.questionCount; number += 1) {
     await onQuestion(page, number);
+    await readTheQuestion(page);
     await visibleButton(page, 'Skip').click();
   }
 }

@@ -1,4 +1,4 @@
-import { demo, expect, logIn, test, type Page } from './fixtures';
+import { demo, expect, logIn, readTheQuestion, test, type Page } from './fixtures';
 
 const green = 'rgb(46, 125, 50)';
 const red = 'rgb(211, 47, 47)';
@@ -61,9 +61,11 @@ test.describe('quiz', () => {
     await option(page, '300,000 km/s').click({ force: true });
     await expect(option(page, '300,000 km/s')).not.toBeChecked();
     await expect(page.getByText('Score :  1')).toBeVisible();
+    await readTheQuestion(page);
     await button(page, 'Next').click();
 
     await expect(question(page, laterQuestions[0])).toBeVisible();
+    await readTheQuestion(page);
     await button(page, 'Skip').click();
 
     await expect(question(page, laterQuestions[1])).toBeVisible();
@@ -74,6 +76,7 @@ test.describe('quiz', () => {
 
     for (const title of laterQuestions.slice(2)) {
       await expect(question(page, title)).toBeVisible();
+      await readTheQuestion(page);
       await button(page, 'Skip').click();
     }
 
@@ -122,13 +125,37 @@ test.describe('quiz', () => {
     await button(page, 'Next').focus();
     await page.keyboard.press('Enter');
     await expect(question(page, 'How fast does light travel in a vacuum, roughly?')).toBeVisible();
+    await readTheQuestion(page);
     await button(page, 'Skip').click();
     for (const title of laterQuestions) {
       await expect(question(page, title)).toBeVisible();
+      await readTheQuestion(page);
       await button(page, 'Skip').click();
     }
 
     await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText(/^Exception: /).filter({ visible: true })).toBeVisible();
+  });
+
+  test('a long question makes its card grow, so that its text stays clear of the first option', async ({
+    page,
+  }) => {
+    const long = `${'Which of these units would a physicist use to measure a force? '.repeat(5).slice(0, 289)}?`;
+    await page.route('**/api/v1/learning/quiz/1/start', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { title: string }[] };
+      body.data[0] = { ...body.data[0], title: long };
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto('/');
+    await logIn(page, demo.email, demo.password);
+    await button(page, 'Start').click();
+    const text = await question(page, long).boundingBox();
+    const first = await option(page, 'Newton').boundingBox();
+    expect(long).toHaveLength(290);
+    expect(text).not.toBeNull();
+    expect(first).not.toBeNull();
+    if (text === null || first === null) return;
+    expect(text.y + text.height).toBeLessThanOrEqual(first.y);
   });
 });

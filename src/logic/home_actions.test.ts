@@ -1,4 +1,5 @@
 import { unreachableBaseUrl } from '../test/stub_service';
+import { createReportOutbox } from './report_outbox';
 
 // The page stack itself is not needed here: only whether the log-out asks for the login screen.
 jest.mock('../platform/navigation', () => ({ replaceStack: jest.fn() }));
@@ -48,29 +49,39 @@ describe('logOut', () => {
     const { actions, navigation, backend } = freshModules();
     backend.memoryEntries.set('token', 'kept');
     backend.memoryStoreFaults.openError = new Error('keychain locked');
+    const outbox = createReportOutbox();
+    outbox.send(7, () => new Promise(() => undefined));
     try {
-      await actions.logOut();
+      await actions.logOut(outbox);
     } finally {
       backend.memoryStoreFaults.openError = null;
     }
     expect(navigation.replaceStack).not.toHaveBeenCalled();
     expect(backend.memoryEntries.get('token')).toBe('kept');
+    expect(outbox.unsent(7)).toBe(1);
   });
 
   it.each([
     ['a clearing that never ends', () => new Promise<void>(() => undefined)],
     ['a clearing that fails', () => Promise.reject(new Error('disk full'))],
-  ])('goes to the login screen without waiting for the clearing, also with %s', async (_case, clearAll) => {
-    const { actions, navigation, session } = freshModules();
-    jest.spyOn(session, 'openSession').mockResolvedValue({
-      readToken: async () => 'tok',
-      keepToken: async () => undefined,
-      clearAll: jest.fn(clearAll),
-    });
-    const rejections = await unhandledRejectionsDuring(() => actions.logOut());
-    expect(navigation.replaceStack).toHaveBeenCalledWith('Login', undefined);
-    expect(rejections).toEqual([]);
-  });
+  ])(
+    'goes to the login screen without waiting for the clearing and drops the unsent reports, also with %s',
+    async (_case, clearAll) => {
+      const { actions, navigation, session } = freshModules();
+      jest.spyOn(session, 'openSession').mockResolvedValue({
+        readToken: async () => 'tok',
+        keepToken: async () => undefined,
+        clearAll: jest.fn(clearAll),
+      });
+      const outbox = createReportOutbox();
+      outbox.send(7, () => new Promise(() => undefined));
+      const rejections = await unhandledRejectionsDuring(() => actions.logOut(outbox));
+      expect(navigation.replaceStack).toHaveBeenCalledWith('Login', undefined);
+      expect(rejections).toEqual([]);
+      // The reports not yet sent were the student's who logged out.
+      expect(outbox.unsent(7)).toBe(0);
+    },
+  );
 });
 
 describe('search', () => {

@@ -1,6 +1,7 @@
 import { Repository } from '../data/repository/repository';
 import { replaceStack } from '../platform/navigation';
 import { openSession, type Session } from '../platform/session';
+import type { ReportOutbox } from './report_outbox';
 import { runUnwaited } from './unwaited';
 
 /**
@@ -12,11 +13,12 @@ export function search(): void {
 }
 
 /**
- * Clears the device store and leaves only the login screen. The clearing is not waited for: the store
- * applies it before any later read, so the next start already finds no token. A store that cannot be
- * opened ends the log-out before anything is removed, and the home page stays.
+ * Clears the device store, drops the quiz reports not yet sent (they were this student's) and leaves only the
+ * login screen. The clearing is not waited for: the store applies it before any later read, so the next start
+ * already finds no token. A store that cannot be opened ends the log-out before anything is removed, and the
+ * home page stays.
  */
-export async function logOut(): Promise<void> {
+export async function logOut(outbox: ReportOutbox): Promise<void> {
   let session: Session;
   try {
     session = await openSession();
@@ -24,5 +26,6 @@ export async function logOut(): Promise<void> {
     return;
   }
   runUnwaited(session.clearAll());
+  outbox.dropAll();
   replaceStack('Login', undefined);
 }

@@ -1,8 +1,5 @@
-import { useStore } from 'jotai';
-import { useMemo } from 'react';
-
-import { repositoryProvider, type Repository } from '../data/repository/repository';
-import { runUnwaited } from './unwaited';
+import type { Repository } from '../data/repository/repository';
+import type { ReportOutbox } from './report_outbox';
 
 /** The three reports of a quiz run, each sent at once and never waited for. */
 export interface QuizReports {
@@ -15,22 +12,18 @@ export interface QuizReports {
 }
 
 /**
- * Reports through `repository`; the bodies carry their keys in the order the service documents. The quiz has
- * already moved on when a reply could come, so a refused or lost report changes nothing.
+ * Reports through `repository` by way of `outbox`, which sends a lost one again; the bodies carry their keys in
+ * the order the service documents. The quiz has already moved on when a reply could come.
  */
-export function quizReports(repository: () => Repository): QuizReports {
+export function quizReports(repository: () => Repository, outbox: ReportOutbox): QuizReports {
   return {
     submitAnswer: (quizId, questionId, optionId) =>
-      runUnwaited(repository().submitQuizAns({ question_id: questionId, option_id: optionId }, quizId)),
+      outbox.send(quizId, () =>
+        repository().submitQuizAns({ question_id: questionId, option_id: optionId }, quizId),
+      ),
     skipQuestion: (quizId, questionId) =>
-      runUnwaited(repository().skipQuiz({ question_id: questionId }, quizId)),
+      outbox.send(quizId, () => repository().skipQuiz({ question_id: questionId }, quizId)),
     expireQuestion: (quizId, questionId) =>
-      runUnwaited(repository().expireQuiz({ question_id: questionId }, quizId)),
+      outbox.send(quizId, () => repository().expireQuiz({ question_id: questionId }, quizId)),
   };
-}
-
-/** The reports, through the Repository the data providers share (a test may have put a fake there). */
-export function useQuizReports(): QuizReports {
-  const store = useStore();
-  return useMemo(() => quizReports(() => store.get(repositoryProvider)), [store]);
 }

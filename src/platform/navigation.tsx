@@ -3,13 +3,14 @@ import {
   NavigationContainer,
   StackActions,
   useIsFocused,
+  useNavigation,
   useRoute,
   type ParamListBase,
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Platform, TextInput } from 'react-native';
 
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
@@ -21,8 +22,7 @@ export type RouteParams = {
   SignUp: undefined;
   HomePage: undefined;
   QuizUi: { quizId: number; defaultTime: number };
-  /** `timerToken` names the quiz screen's question timer, handed over for the page to release. */
-  QuizResultPage: { timerToken: number };
+  QuizResultPage: { quizId: number };
 };
 
 export type PageName = keyof RouteParams;
@@ -105,6 +105,40 @@ export function usePageTransition(): Transition {
 /** Whether the page this is called on is the one on top of the stack. */
 export function useIsTopPage(): boolean {
   return useIsFocused();
+}
+
+/** Asks, at the moment of a tap, whether the page this is called on is still the one on top. */
+export function useIsTopPageNow(): () => boolean {
+  const navigation = useNavigation();
+  return useCallback(() => navigation.isFocused(), [navigation]);
+}
+
+/**
+ * Calls `onLeft` once, as soon as the page this is called on stops being the page on top: when it is about to be
+ * removed or replaced (back, a system back, a replacement), or loses the focus another way; at the latest when it
+ * unmounts. A page that closes with a slide is still drawn during it, but is left from its start.
+ */
+export function useWhenPageLeft(onLeft: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(onLeft);
+  useLayoutEffect(() => {
+    latest.current = onLeft;
+  });
+  useEffect(() => {
+    let left = false;
+    const leave = () => {
+      if (left) return;
+      left = true;
+      latest.current();
+    };
+    const offRemove = navigation.addListener('beforeRemove', leave);
+    const offBlur = navigation.addListener('blur', leave);
+    return () => {
+      offRemove();
+      offBlur();
+      leave();
+    };
+  }, [navigation]);
 }
 
 export type PageComponents = { [Name in PageName]?: ComponentType };

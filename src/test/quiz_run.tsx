@@ -1,30 +1,29 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import type { CellStore } from '../app/state_container';
 import type { JsonValue } from '../data/core/json';
+import { createReportOutbox, reportOutboxCell, retryPause } from '../logic/report_outbox';
 import { captureLog } from '../platform/log';
-import { push } from '../platform/navigation';
-import {
-  noSelection,
-  quizIndexProvider,
-  quizScoreProvider,
-  selectedOptionId,
-  selectionProvider,
-} from '../screens/quiz/quiz_states';
-import { dataJson, quizResultJson } from './fixtures';
-import { manualFrames } from './manual_frames';
+import { dataJson, quizDetailJson, quizResultJson, runningQuizJson } from './fixtures';
+import { manualFrames, type ManualFrames } from './manual_frames';
 import { renderApp, stackNames, transitionsSettled } from './render';
-import { json, type ReceivedRequest, type StubService } from './stub_service';
+import { json, type Handler, type ReceivedRequest, type StubService } from './stub_service';
 import { setUpStubService } from './stub_service_setup';
 
+const opened: CellStore[] = [];
+
 /**
- * The set-up of a quiz screen test file: the stub service, a user, the diagnostic log captured per test, and
- * the page slides of each test finished inside act() before the next begins.
+ * The set-up of a quiz screen test file: the stub service, a user, the diagnostic log captured per test, the
+ * page slides of each test finished inside act() before the next begins, and the reports still being sent
+ * dropped, so that none reaches the stub during a later test.
  */
 export function setUpQuizTests() {
   const stub = setUpStubService();
   afterEach(transitionsSettled);
+  afterEach(() => {
+    opened.splice(0).forEach((store) => store.get(reportOutboxCell).dropAll());
+  });
   let captured: ReturnType<typeof captureLog> | undefined;
   beforeEach(() => {
     captured = captureLog();
@@ -33,15 +32,11 @@ export function setUpQuizTests() {
   return { stub, user: userEvent.setup({ delay: 0 }), logLines: () => captured?.lines ?? [] };
 }
 
-/** Begins a run as the home page's Start control does: four cells reset, then the quiz screen on top. */
-export async function startRun(store: CellStore, quizId: number, defaultTime: number) {
-  await act(async () => {
-    store.set(quizIndexProvider, 0);
-    store.set(selectionProvider, noSelection());
-    store.set(selectedOptionId, 0);
-    store.set(quizScoreProvider, 0);
-    push('QuizUi', { quizId, defaultTime });
-  });
+/** A press of the home page's Start control, as the student makes it; resolves once the quiz screen is on top. */
+export async function startRun() {
+  const start = await screen.findByRole('button', { name: 'Start' });
+  await act(async () => fireEvent.press(start));
+  await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizUi']));
   await transitionsSettled();
 }
 
@@ -49,13 +44,29 @@ export interface QuizService {
   /** The questions of quiz 7, or 'wait' to leave the start open until the test answers it. */
   questions: JsonValue[] | 'wait';
   result?: JsonValue;
+  /** Seconds per question, as the quiz's detail gives them. */
+  defaultTime?: number;
+  /** How the reports are answered; by default each is accepted at once. */
+  reports?: Handler;
+  /** Tries a lost report again after a tenth of the usual pause. */
+  quickRetries?: boolean;
 }
 
-/** Answers quiz 7's start and result, accepts every report, and lists no running quiz. */
-export function serveQuiz(stub: StubService, { questions, result = quizResultJson() }: QuizService) {
+// Another title than the result's, which the tests look for.
+const homeTitle = 'Quiz of the week';
+
+const accepted: Handler = () => json(200, dataJson({ recorded: true }));
+
+/** Lists quiz 7 as the running quiz, answers its detail, start and result, and the reports as told. */
+export function serveQuiz(
+  stub: StubService,
+  { questions, result = quizResultJson(), defaultTime = 30, reports = accepted }: QuizService,
+) {
   stub.handle((request) => {
-    if (request.method === 'POST') return json(200, dataJson({ recorded: true }));
-    if (request.path === 'running-quizs') return json(200, dataJson([]));
+    if (request.method === 'POST') return reports(request);
+    if (request.path === 'running-quizs') return json(200, dataJson([runningQuizJson({ title: homeTitle })]));
+    if (request.path === 'quiz/7')
+      return json(200, dataJson(quizDetailJson({ title: homeTitle, default_time: String(defaultTime) })));
     if (request.path === 'quiz/7/start')
       return questions === 'wait' ? undefined : json(200, dataJson(questions));
     if (request.path === 'quiz/7/result') return json(200, dataJson(result));
@@ -70,21 +81,41 @@ export function reports(stub: StubService): [string, string][] {
     .map((request) => [request.path, request.body]);
 }
 
-/** The app on quiz 7 with the question timer on frames the test delivers; resolves once `firstText`, if given, shows. */
-export async function openQuiz(
-  stub: StubService,
-  { defaultTime = 30, firstText, ...service }: QuizService & { defaultTime?: number; firstText?: string },
-) {
+/** Longer than a double tap: a tap this long after a question appeared is meant for that question. */
+export const glanceMs = 300;
+
+/** The app on the home page with quiz 7 running, its animations on frames the test delivers. */
+export async function openHome(stub: StubService, { quickRetries = false, ...service }: QuizService) {
   const frames = manualFrames();
   const store = createStore();
+  opened.push(store);
+  if (quickRetries)
+    store.set(
+      reportOutboxCell,
+      createReportOutbox((attempt) => retryPause(attempt) / 10),
+    );
   serveQuiz(stub, service);
   await renderApp({ token: 'token-1', cells: store, frames: frames.source });
   await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
-  await startRun(store, 7, defaultTime);
-  if (firstText !== undefined) await screen.findByText(firstText);
   /** Delivers a frame `ms` after the clock's start. */
   const frameAt = (ms: number) => act(async () => frames.frameAt(ms));
-  return { store, frames, frameAt };
+  return { store, frames, frameAt, glance: () => glance(frames) };
+}
+
+/** The app with quiz 7 started by its Start control; resolves once `firstText`, if given, shows. */
+export async function openQuiz(
+  stub: StubService,
+  { firstText, ...service }: QuizService & { firstText?: string },
+) {
+  const app = await openHome(stub, service);
+  await startRun();
+  if (firstText !== undefined) await screen.findByText(firstText);
+  return app;
+}
+
+/** Lets the student look at a new question for longer than a double tap takes, without a frame meanwhile. */
+export function glance(frames: ManualFrames) {
+  frames.setClock(frames.now() + glanceMs);
 }
 
 /** The countdown text on screen. */

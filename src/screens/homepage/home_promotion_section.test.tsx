@@ -7,17 +7,6 @@ import { requestedPaths, serveHomeLoads } from '../../test/home_service';
 import { renderApp, transitionsSettled, stackNames } from '../../test/render';
 import { json } from '../../test/stub_service';
 import { setUpStubService } from '../../test/stub_service_setup';
-import {
-  absorbProvider,
-  optionSelected,
-  quizIdProvider,
-  quizIndexProvider,
-  quizScoreProvider,
-  selectedOptionId,
-  selectedOptionTypeProvider,
-  selectionProvider,
-  timeState,
-} from '../quiz/quiz_states';
 import { readMoreProvider } from './read_more';
 
 const stub = setUpStubService();
@@ -140,30 +129,14 @@ describe('read-more toggle', () => {
 });
 
 describe('Start control', () => {
-  it('resets the run’s cells in order, clears the choice and the lock, and opens the quiz with the detail’s id and time', async () => {
-    const cells = createStore();
-    const earlierRun = {
-      index: [quizIndexProvider, 4],
-      selection: [selectionProvider, [false, true, false, false]],
-      optionId: [selectedOptionId, 12],
-      score: [quizScoreProvider, 3],
-      chosen: [optionSelected, true],
-      locked: [absorbProvider, true],
-    } as const;
-    for (const [cell, value] of Object.values(earlierRun)) cells.set(cell as never, value as never);
-    cells.set(quizIdProvider, 5);
-    cells.set(selectedOptionTypeProvider, 'True');
-    cells.set(timeState, '00:03');
-    const writes: string[] = [];
-    for (const [name, [cell]] of Object.entries(earlierRun)) cells.sub(cell, () => writes.push(name));
-
+  it('opens the quiz screen with the detail’s id and time, which starts that quiz on the service', async () => {
     stub().handle((request) => {
       if (request.path === 'running-quizs') return json(200, dataJson([runningQuizJson({ id: 11 })]));
       if (request.path === 'quiz/11')
         return json(200, dataJson(quizDetailJson({ id: 11, default_time: '45' })));
       return undefined;
     });
-    await renderApp({ token: 'tok', cells });
+    await renderApp({ token: 'tok' });
     await user.press(await screen.findByRole('button', { name: 'Start' }));
 
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizUi']));
@@ -175,17 +148,6 @@ describe('Start control', () => {
     });
     // The quiz screen starts the run it was given.
     await waitFor(() => expect(requestedPaths(stub())).toContain('quiz/11/start'));
-    expect(writes).toEqual(['index', 'selection', 'optionId', 'score', 'chosen', 'locked']);
-    expect(cells.get(selectionProvider)).toEqual([false, false, false, false]);
-    expect([quizIndexProvider, selectedOptionId, quizScoreProvider].map((cell) => cells.get(cell))).toEqual([
-      0, 0, 0,
-    ]);
-    expect([optionSelected, absorbProvider].map((cell) => cells.get(cell))).toEqual([false, false]);
-    expect([cells.get(quizIdProvider), cells.get(selectedOptionTypeProvider), cells.get(timeState)]).toEqual([
-      5,
-      'True',
-      '00:03',
-    ]);
 
     // The home page stays beneath, with its data: back shows it again without a new load.
     await act(async () => navigationRef.goBack());

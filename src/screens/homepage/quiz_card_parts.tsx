@@ -2,12 +2,12 @@ import { useAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { QuizDetailModel } from '../../data/models/quiz/quiz_detail_model';
+import { useStartQuizRun } from '../../logic/quiz_run_hooks';
 import { AppText } from '../../utils/app_text';
 import { HtmlDetail } from '../../utils/html_detail';
 import { colors } from '../../utils/theme';
 import { formatEndLine, formatStartLine } from './quiz_times';
 import { readMoreLabel, readMoreProvider, shownDescription, toggledReadMore } from './read_more';
-import { useStartQuizRun } from './start_quiz_run';
 
 export function TimesPanel({ start, end }: { start: Date; end: Date }) {
   return (

@@ -1,7 +1,9 @@
+import { useStore } from 'jotai';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logOut, search } from '../../logic/home_actions';
+import { reportOutboxCell } from '../../logic/report_outbox';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { colors } from '../../utils/theme';
@@ -26,6 +28,7 @@ const doNothing = () => undefined;
 
 /** The home frame's flat white bar: the drawer button, the title, and the three actions. */
 export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+  const store = useStore();
   return (
     <View style={styles.bar}>
       <BarButton icon="menu" label="Open navigation menu" onPress={onOpenDrawer} />
@@ -34,7 +37,7 @@ export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () 
       </AppText>
       <BarButton icon="search" label="Search" onPress={search} />
       <BarButton icon="notifications-none" label="Notifications" onPress={doNothing} />
-      <BarButton icon="logout" label="Log out" onPress={() => void logOut()} />
+      <BarButton icon="logout" label="Log out" onPress={() => void logOut(store.get(reportOutboxCell))} />
     </View>
   );
 });

@@ -1,30 +1,51 @@
-import { useAtomValue } from 'jotai';
-import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QuizResultModel } from '../../data/models/quiz/quiz_result_model';
 import { useQuizResult } from '../../logic/quiz_result';
+import { useReportsSettled, useUnsentReports } from '../../logic/quiz_run_hooks';
 import { goBack, usePageParams } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { ErrorView, LoadingView } from '../../utils/load_views';
 import { colors } from '../../utils/theme';
 import { ResultCard, resultCardStyles } from './result_card';
-import { quizIdProvider } from './quiz_states';
-import { takeHandedOverTimer } from './result_handover';
 
-/** The result of the quiz just played, question by question. */
+/**
+ * The result of the quiz just played, question by question. It is asked for once the run's last reports have
+ * reached the service (or after a few seconds at most), so that it holds them.
+ */
 export function QuizResultPage() {
-  const { timerToken } = usePageParams<'QuizResultPage'>();
-  // Before the first frame, so that the quiz screen beneath expires and counts down nothing more.
-  useLayoutEffect(() => {
-    takeHandedOverTimer(timerToken)?.dispose();
-  }, [timerToken]);
-  const load = useQuizResult(useAtomValue(quizIdProvider));
+  const { quizId } = usePageParams<'QuizResultPage'>();
+  const settled = useReportsSettled(quizId);
   return (
     <View style={styles.page}>
       <TopBar />
+      {settled ? <UnsentLine quizId={quizId} /> : null}
+      {settled ? <ResultBody quizId={quizId} /> : <LoadingView />}
+    </View>
+  );
+}
+
+/** Reports that are still being sent again, counted, so that a result without them is not taken as final. */
+function UnsentLine({ quizId }: { quizId: number }) {
+  const unsent = useUnsentReports(quizId);
+  if (unsent === 0) return null;
+  const text =
+    unsent === 1
+      ? '1 answer has not reached the service yet.'
+      : `${unsent} answers have not reached the service yet.`;
+  return (
+    <AppText role="status" style={styles.unsent}>
+      {text}
+    </AppText>
+  );
+}
+
+function ResultBody({ quizId }: { quizId: number }) {
+  const load = useQuizResult(quizId);
+  return (
+    <>
       {load.state === 'loading' ? <LoadingView /> : null}
       {load.state === 'error' ? (
         <View style={styles.error}>
@@ -32,7 +53,7 @@ export function QuizResultPage() {
         </View>
       ) : null}
       {load.state === 'data' ? <ResultList result={load.value} /> : null}
-    </View>
+    </>
   );
 }
 
@@ -73,5 +94,6 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   barTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 8 },
   error: { padding: 16 },
+  unsent: { paddingHorizontal: 16, paddingTop: 12, fontSize: 13 },
   title: { color: colors.purple, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,19 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { goBack } from '../../platform/navigation';
 import { dataJson, optionJson, questionJson } from '../../test/fixtures';
-import { countdown, openQuiz, reports, setUpQuizTests, startRun } from '../../test/quiz_run';
+import { countdown, openHome, openQuiz, reports, setUpQuizTests, startRun } from '../../test/quiz_run';
 import { stackNames, transitionsSettled } from '../../test/render';
 import { json } from '../../test/stub_service';
-import {
-  absorbProvider,
-  optionSelected,
-  quizIdProvider,
-  quizIndexProvider,
-  quizScoreProvider,
-  timeState,
-} from './quiz_states';
 
 const { stub, user, logLines } = setUpQuizTests();
 
@@ -42,7 +34,7 @@ async function onResultPage() {
 
 describe('QuizUi run', () => {
   it('reports an expiry, an answer and a skip with their exact bodies, then shows the result page', async () => {
-    const { frameAt, frames, store } = await openQuiz(stub(), {
+    const { frameAt, frames, glance } = await openQuiz(stub(), {
       questions: questions(3),
       firstText: 'Question number 1?',
     });
@@ -53,6 +45,7 @@ describe('QuizUi run', () => {
     expect(countdown()).toHaveTextContent('30');
     await waitFor(() => expect(reports(stub())).toEqual([['quiz/7/expire_question', '{"question_id":41}']]));
 
+    glance();
     await choose('right');
     await press('Next');
     await showing(3);
@@ -62,13 +55,13 @@ describe('QuizUi run', () => {
       expect.arrayContaining(['Sending option id : 422', '7', '{"question_id":42,"option_id":422}']),
     );
 
+    glance();
     await press('Skip');
     await onResultPage();
     await waitFor(() => expect(reports(stub())).toHaveLength(3));
     expect(reports(stub())[2]).toEqual(['quiz/7/skip_question', '{"question_id":43}']);
-    expect([store.get(quizIndexProvider), store.get(quizScoreProvider), store.get(quizIdProvider)]).toEqual([
-      2, 1, 7,
-    ]);
+    // The result asked for is the quiz just played.
+    await waitFor(() => expect(stub().requests.map((request) => request.path)).toContain('quiz/7/result'));
 
     // The result page has released the timer: nothing waits for a frame and no late expiry is posted.
     expect(frames.waitingFrames()).toBe(0);
@@ -91,39 +84,19 @@ describe('QuizUi run', () => {
     ]);
   });
 
-  it('the last question running out posts nothing, sets the index to 0 and shows the result page', async () => {
-    const { frameAt, store } = await openQuiz(stub(), {
+  it('the last question running out posts nothing and shows the result page', async () => {
+    const { frameAt } = await openQuiz(stub(), {
       questions: questions(2),
       firstText: 'Question number 1?',
     });
+    await frameAt(10_000);
     await press('Skip');
     await showing(2);
     await choose('right');
-    await frameAt(30_000);
+    await frameAt(40_000);
     await onResultPage();
     await screen.findByText('Weekly quiz');
     expect(reports(stub())).toEqual([['quiz/7/skip_question', '{"question_id":41}']]);
-    // The choice made on the last question stays, as nothing clears it on this way out.
-    expect([store.get(quizIndexProvider), store.get(optionSelected), store.get(absorbProvider)]).toEqual([
-      0,
-      true,
-      true,
-    ]);
-    expect(store.get(quizScoreProvider)).toBe(1);
-  });
-
-  it('Next on the last question keeps its index and leaves the choice cleared', async () => {
-    const { store } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
-    await press('Skip');
-    await showing(2);
-    await choose('right');
-    await press('Next');
-    await onResultPage();
-    expect([store.get(quizIndexProvider), store.get(optionSelected), store.get(absorbProvider)]).toEqual([
-      1,
-      false,
-      false,
-    ]);
   });
 
   it.each([
@@ -143,7 +116,7 @@ describe('QuizUi run', () => {
   });
 
   it('an expiry after a choice reports an expiry, keeps the score, and unlocks the next question', async () => {
-    const { frameAt, store } = await openQuiz(stub(), {
+    const { frameAt } = await openQuiz(stub(), {
       questions: questions(3),
       firstText: 'Question number 1?',
     });
@@ -154,25 +127,77 @@ describe('QuizUi run', () => {
     expect(screen.getByText('Score :  1')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getByRole('radio', { name: 'right' })).not.toBeDisabled();
-    expect([store.get(optionSelected), store.get(absorbProvider)]).toEqual([false, false]);
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
   });
 
   it('a second run starts again at the first question with no score, and starts the quiz on the service again', async () => {
-    const { store } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
+    const { glance } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
     await choose('right');
     await press('Next');
     await showing(2);
+    glance();
     await press('Skip');
     await onResultPage();
     await act(async () => goBack());
     expect(stackNames()).toEqual(['HomePage']);
 
-    await startRun(store, 7, 30);
+    await startRun();
     await showing(1);
     expect(screen.getByText('Score :  0')).toBeOnTheScreen();
     expect(screen.getByText('Question :  1 / 2')).toBeOnTheScreen();
     expect(stub().requests.filter((request) => request.path === 'quiz/7/start')).toHaveLength(2);
   });
+
+  it('a run that ended by the expiry of its last question after a choice leaves the next run unlocked', async () => {
+    const { frameAt } = await openQuiz(stub(), { questions: questions(1), firstText: 'Question number 1?' });
+    await choose('right');
+    await frameAt(30_000);
+    await onResultPage();
+    await act(async () => goBack());
+    await transitionsSettled();
+
+    await startRun();
+    await showing(1);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'right' })).not.toBeDisabled();
+    expect(screen.getByText('Score :  0')).toBeOnTheScreen();
+  });
+
+  it('a double tap on Start starts one run: one start request, one quiz screen', async () => {
+    await openHome(stub(), { questions: questions(2) });
+    const start = await screen.findByRole('button', { name: 'Start' });
+    await act(async () => {
+      fireEvent.press(start);
+      fireEvent.press(start);
+    });
+    await showing(1);
+    await transitionsSettled();
+    expect(stackNames()).toEqual(['HomePage', 'QuizUi']);
+    expect(stub().requests.filter((request) => request.path === 'quiz/7/start')).toHaveLength(1);
+  });
+
+  it.each(['Skip', 'Next'])(
+    'a second tap 150 ms after %s is ignored, so a double tap moves on one question; a later tap acts',
+    async (first) => {
+      const { frames, glance } = await openQuiz(stub(), {
+        questions: questions(3),
+        firstText: 'Question number 1?',
+      });
+      if (first === 'Next') await choose('right');
+      await press(first);
+      await showing(2);
+      frames.setClock(frames.now() + 150);
+      await press('Skip');
+      expect(screen.getByText('Question :  2 / 3')).toBeOnTheScreen();
+      expect(reports(stub())).toHaveLength(1);
+
+      glance();
+      await press('Skip');
+      await showing(3);
+      await waitFor(() => expect(reports(stub())).toHaveLength(2));
+      expect(reports(stub())[1]).toEqual(['quiz/7/skip_question', '{"question_id":42}']);
+    },
+  );
 });
 
 describe('QuizUi question timer', () => {
@@ -196,7 +221,7 @@ describe('QuizUi question timer', () => {
       ],
     ],
   ] as const)('with %i seconds the countdown shows %j', async (defaultTime, shown) => {
-    const { frameAt, store } = await openQuiz(stub(), {
+    const { frameAt } = await openQuiz(stub(), {
       questions: questions(2),
       defaultTime,
       firstText: 'Question number 1?',
@@ -204,7 +229,6 @@ describe('QuizUi question timer', () => {
     for (const [ms, text] of shown) {
       await frameAt(ms);
       expect(countdown()).toHaveTextContent(text);
-      expect(store.get(timeState)).toBe(text);
     }
     expect(reports(stub())).toEqual([]);
   });
@@ -222,7 +246,7 @@ describe('QuizUi question timer', () => {
   });
 
   it('already runs while the questions load; run out by then, it gives the first question a full countdown', async () => {
-    const { frameAt, store } = await openQuiz(stub(), { questions: 'wait' });
+    const { frameAt } = await openQuiz(stub(), { questions: 'wait' });
     expect(screen.queryByText('Question number 1?')).toBeNull();
     await frameAt(31_000);
     stub().answer('quiz/7/start', json(200, dataJson(questions(2))));
@@ -230,12 +254,12 @@ describe('QuizUi question timer', () => {
     expect(countdown()).toHaveTextContent('30');
     await frameAt(32_000);
     expect(countdown()).toHaveTextContent('29');
-    expect(store.get(quizIndexProvider)).toBe(0);
+    expect(screen.getByText('Question :  1 / 2')).toBeOnTheScreen();
     expect(reports(stub())).toEqual([]);
   });
 
   it('is released when the student leaves the quiz screen: nothing expires or is posted afterwards', async () => {
-    const { frameAt, frames, store } = await openQuiz(stub(), {
+    const { frameAt, frames } = await openQuiz(stub(), {
       questions: questions(2),
       firstText: 'Question number 1?',
     });
@@ -244,9 +268,29 @@ describe('QuizUi question timer', () => {
     await waitFor(() => expect(frames.waitingFrames()).toBe(0));
     await frameAt(120_000);
     expect(stackNames()).toEqual(['HomePage']);
-    expect(store.get(quizIndexProvider)).toBe(0);
     expect(reports(stub())).toEqual([]);
   });
+
+  it.each([1, 2])(
+    'with %i questions, a time that runs out while the quiz screen slides away posts nothing and keeps home',
+    async (count) => {
+      const { frameAt } = await openQuiz(stub(), {
+        questions: questions(count),
+        firstText: 'Question number 1?',
+      });
+      await frameAt(29_900);
+      // Back in the question's last moments: its time runs out while the closing slide still shows the page.
+      await act(async () => goBack());
+      await frameAt(30_000);
+      await frameAt(31_000);
+      await transitionsSettled();
+      await frameAt(60_000);
+      expect(stackNames()).toEqual(['HomePage']);
+      expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
+      expect(reports(stub())).toEqual([]);
+      expect(stub().requests.map((request) => request.path)).not.toContain('quiz/7/result');
+    },
+  );
 
   it.each([0, -5])('with %i seconds per question the quiz is played untimed', async (defaultTime) => {
     const { frameAt, frames } = await openQuiz(stub(), {

@@ -1,9 +1,8 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuizModel } from '../../data/models/quiz/quiz_model';
-import { useQuizReports } from '../../logic/quiz_reports';
+import { useQuestionIndex, useQuizRunScreen, useQuizRunSteps } from '../../logic/quiz_run_hooks';
 import { useQuizStart } from '../../logic/quiz_start';
 import type { AnimationController } from '../../platform/animation';
 import { usePageParams } from '../../platform/navigation';
@@ -12,11 +11,8 @@ import { ErrorView, LoadingView } from '../../utils/load_views';
 import { colors } from '../../utils/theme';
 import { ButtonRow } from './components/button_row';
 import { Options } from './components/options';
-import { panelHeightShare, PurpleContainer } from './components/purple_container';
+import { PurpleContainer } from './components/purple_container';
 import { questionCardHeight, WhiteContainer } from './components/white_container';
-import { onQuestionTimerChange, type ShownQuestion } from './quiz_flow';
-import { restartQuestionTimer, useQuestionTimer } from './question_timer';
-import { quizIndexProvider } from './quiz_states';
 
 /** How far the question card reaches below the header panel. */
 const cardOverhang = 90;
@@ -24,23 +20,12 @@ const cardOverhang = 90;
 /** Runs one started quiz, a question at a time, each against the same countdown. */
 export function QuizUi() {
   const { quizId, defaultTime } = usePageParams<'QuizUi'>();
-  const store = useStore();
-  const reports = useQuizReports();
-  const shown = useRef<ShownQuestion>({ quizIndex: 0 });
-  const controller = useQuestionTimer(defaultTime, (timer) =>
-    onQuestionTimerChange(timer, store, shown.current, quizId, reports),
-  );
   const load = useQuizStart(quizId);
-  const quizIndex = useAtomValue(quizIndexProvider);
   const questions = load.state === 'data' ? load.value : undefined;
-  const question = questions?.[quizIndex];
-  useLayoutEffect(() => {
-    shown.current =
-      questions !== undefined && question !== undefined
-        ? { quizIndex, quizCount: questions.length, questionId: question.id }
-        : { quizIndex };
-  });
-  useTimerOnArrival(controller, questions);
+  const questionIds = useMemo(() => questions?.map((question) => question.id), [questions]);
+  const timer = useQuizRunScreen(quizId, defaultTime, questionIds);
+  const questionIndex = useQuestionIndex();
+  const question = questions?.[questionIndex];
 
   if (load.state === 'loading') {
     return (
@@ -66,52 +51,36 @@ export function QuizUi() {
   return (
     <QuestionPage
       question={question}
-      quizCount={questions.length}
-      quizId={quizId}
+      questionCount={questions.length}
       defaultTime={defaultTime}
-      controller={controller}
+      timer={timer}
     />
   );
 }
 
-/**
- * When the questions arrive after the first countdown has already run out, the first question gets a full one
- * rather than none; a quiz without questions stops the timer, as nothing can expire.
- */
-function useTimerOnArrival(controller: AnimationController, questions: readonly QuizModel[] | undefined) {
-  useEffect(() => {
-    if (questions === undefined) return;
-    if (questions.length === 0) controller.reset();
-    else if (controller.status === 'completed') restartQuestionTimer(controller);
-  }, [controller, questions]);
-}
-
 interface QuestionPageProps {
   question: QuizModel;
-  quizCount: number;
-  quizId: number;
+  questionCount: number;
   defaultTime: number;
-  controller: AnimationController;
+  timer: AnimationController;
 }
 
-function QuestionPage({ question, quizCount, quizId, defaultTime, controller }: QuestionPageProps) {
-  const { height } = useWindowDimensions();
-  const panelHeight = height * panelHeightShare;
+function QuestionPage({ question, questionCount, defaultTime, timer }: QuestionPageProps) {
+  const steps = useQuizRunSteps();
   return (
     <ScrollView style={styles.page}>
-      <View style={{ height: panelHeight + cardOverhang }}>
-        <PurpleContainer quizCount={quizCount} />
-        <View style={[styles.cardPlace, { top: panelHeight + cardOverhang - questionCardHeight }]}>
-          <WhiteContainer
-            title={question.title}
-            quizCount={quizCount}
-            defaultTime={defaultTime}
-            controller={controller}
-          />
-        </View>
+      <PurpleContainer quizCount={questionCount} />
+      {/* The card lies over the panel's lower edge and grows downwards with a long question. */}
+      <View style={{ marginTop: cardOverhang - questionCardHeight }}>
+        <WhiteContainer
+          title={question.title}
+          quizCount={questionCount}
+          defaultTime={defaultTime}
+          controller={timer}
+        />
       </View>
-      <Options options={question.options} />
-      <ButtonRow questionId={question.id} quizCount={quizCount} controller={controller} quizId={quizId} />
+      <Options options={question.options} onChoose={steps.chooseOption} />
+      <ButtonRow onSkip={steps.skipQuestion} onNext={steps.submitAnswer} />
     </ScrollView>
   );
 }
@@ -123,6 +92,5 @@ function Notice({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.quizBackground },
-  cardPlace: { position: 'absolute', left: 0, right: 0 },
   notice: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,29 +1,21 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AnimationController } from '../../../platform/animation';
-import { optionSelected, quizIdProvider } from '../quiz_states';
+import { useOptionChoice } from '../../../logic/quiz_run_hooks';
 import { NextButton } from './next_button';
 import { SkipButton } from './skip_button';
 
 interface ButtonRowProps {
-  questionId: number;
-  quizCount: number;
-  controller: AnimationController;
-  quizId: number;
+  onSkip: () => void;
+  onNext: () => void;
 }
 
-/** Skip at the left; Next at the right once an option has been chosen. Publishes the quiz id for both. */
-export function ButtonRow({ questionId, quizCount, controller, quizId }: ButtonRowProps) {
-  const chosen = useAtomValue(optionSelected);
-  const setQuizId = useSetAtom(quizIdProvider);
-  // After every render rather than during it; the same id again disturbs no watcher.
-  useEffect(() => setQuizId(quizId));
+/** Skip at the left; Next at the right once an option has been chosen. */
+export function ButtonRow({ onSkip, onNext }: ButtonRowProps) {
+  const chosen = useOptionChoice() !== null;
   return (
     <View style={styles.row}>
-      <SkipButton quizCount={quizCount} controller={controller} questionId={questionId} />
-      {chosen ? <NextButton questionId={questionId} quizCount={quizCount} controller={controller} /> : null}
+      <SkipButton onPress={onSkip} />
+      {chosen ? <NextButton onPress={onNext} /> : null}
     </View>
   );
 }

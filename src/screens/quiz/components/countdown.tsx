@@ -1,11 +1,9 @@
-import { useSetAtom } from 'jotai';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { stepAt, type AnimationController } from '../../../platform/animation';
 import { AppText } from '../../../utils/app_text';
 import { LiveAnnouncement } from '../../../utils/live_announcement';
-import { timeState } from '../quiz_states';
 
 /** The seconds left of a question, a whole number driven by the question timer. */
 export interface CountdownAnimation {
@@ -36,8 +34,6 @@ export function Countdown({ animation }: { animation: CountdownAnimation }) {
   );
   const secondsLeft = useSyncExternalStore(subscribe, () => stepAt(seconds, 0, controller.value));
   const text = countdownText(secondsLeft);
-  const writeTimeState = useSetAtom(timeState);
-  useEffect(() => writeTimeState(text), [text, writeTimeState]);
   return (
     <>
       <AppText style={styles.text} accessibilityLabel={`${secondsLeft} seconds left`}>

@@ -5,7 +5,6 @@ import { messageBar } from '../../../platform/message_bar';
 import { optionJson, questionJson } from '../../../test/fixtures';
 import { openQuiz, reports, setUpQuizTests } from '../../../test/quiz_run';
 import { colors } from '../../../utils/theme';
-import { selectedOptionId, selectedOptionTypeProvider, selectionProvider } from '../quiz_states';
 
 const { stub, user, logLines } = setUpQuizTests();
 
@@ -21,6 +20,14 @@ function quizOf(options: JsonObject[]) {
   });
 }
 
+/** Presses Next and resolves on the option id it sent for question 41. */
+async function sentOptionId(): Promise<unknown> {
+  await user.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByText('Next one');
+  await waitFor(() => expect(reports(stub())).toHaveLength(1));
+  return JSON.parse(reports(stub())[0]?.[1] ?? '{}').option_id;
+}
+
 const typed = (...types: string[]) =>
   types.map((type, index) => optionJson({ id: index + 1, title: `option ${index + 1}`, type }));
 
@@ -32,20 +39,19 @@ describe('Options', () => {
   ])(
     'a first tap on an option of type %s marks it and counts it at once',
     async (_case, type, colour, score) => {
-      const { store } = await quizOf(typed('False', type, 'False'));
+      await quizOf(typed('False', type, 'False'));
       await user.press(option('option 2'));
       expect(screen.getByText(`Score :  ${score}`)).toBeOnTheScreen();
       expect(option('option 2')).toBeChecked();
       expect(option('option 2')).toHaveStyle({ borderColor: colour });
       expect(option('option 1')).toHaveStyle({ borderColor: colors.white });
-      expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
-      expect([store.get(selectedOptionId), store.get(selectedOptionTypeProvider)]).toEqual([2, type]);
-      expect(store.get(selectionProvider)).toEqual([false, true, false, false]);
+      expect(option('option 3')).not.toBeChecked();
+      expect(await sentOptionId()).toBe(2);
     },
   );
 
   it('ignores every later tap on the question: no score, no new marking, the first choice stays', async () => {
-    const { store } = await quizOf(typed('False', 'True', 'True'));
+    await quizOf(typed('False', 'True', 'True'));
     await user.press(option('option 1'));
     await user.press(option('option 2'));
     await user.press(option('option 1'));
@@ -53,17 +59,17 @@ describe('Options', () => {
     expect(option('option 1')).toBeChecked();
     expect(option('option 2')).not.toBeChecked();
     expect(option('option 2')).toBeDisabled();
-    expect(store.get(selectedOptionId)).toBe(1);
+    expect(await sentOptionId()).toBe(1);
   });
 
   it('of two taps that come before the list has redrawn locked, only the first counts', async () => {
-    const { store } = await quizOf(typed('True', 'True'));
+    await quizOf(typed('True', 'True'));
     act(() => {
       fireEvent.press(option('option 1'));
       fireEvent.press(option('option 2'));
     });
     expect(screen.getByText('Score :  1')).toBeOnTheScreen();
-    expect(store.get(selectedOptionId)).toBe(1);
+    expect(await sentOptionId()).toBe(1);
   });
 
   it('a tap dismisses the message bars shown and waiting', async () => {
@@ -79,10 +85,10 @@ describe('Options', () => {
   });
 
   it('shows every option of a question with more than four, and any of them can be chosen and sent', async () => {
-    const { store } = await quizOf(typed('False', 'False', 'False', 'False', 'False', 'True'));
+    await quizOf(typed('False', 'False', 'False', 'False', 'False', 'True'));
     await user.press(option('option 6'));
     expect(option('option 6')).toHaveStyle({ borderColor: colors.right });
-    expect(store.get(selectionProvider)).toEqual([false, false, false, false, false, true]);
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: 'Next' }));
     await screen.findByText('Next one');
     await waitFor(() =>
@@ -92,7 +98,7 @@ describe('Options', () => {
   });
 
   it('Skip after a choice reports a skip without the option, keeps the score and clears the marking', async () => {
-    const { store } = await quizOf(typed('True', 'False'));
+    await quizOf(typed('True', 'False'));
     await user.press(option('option 1'));
     await user.press(screen.getByRole('button', { name: 'Skip' }));
     await screen.findByText('Next one');
@@ -100,7 +106,6 @@ describe('Options', () => {
     expect(screen.getByText('Score :  1')).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    expect(store.get(selectionProvider)).toEqual([false, false, false, false]);
     expect(logLines().some((line) => line.startsWith('Sending option id : '))).toBe(false);
   });
 

@@ -1,57 +1,27 @@
-import { useAtomValue, useStore } from 'jotai';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OptionModel } from '../../../data/models/quiz/quiz_model';
+import { isRightOption } from '../../../logic/quiz_run';
+import { useOptionChoice } from '../../../logic/quiz_run_hooks';
 import { log } from '../../../platform/log';
-import { messageBar } from '../../../platform/message_bar';
 import { AppText } from '../../../utils/app_text';
 import { colors } from '../../../utils/theme';
-import {
-  absorbProvider,
-  noSelection,
-  optionSelected,
-  quizScoreProvider,
-  selectedOptionId,
-  selectedOptionTypeProvider,
-  selectionProvider,
-} from '../quiz_states';
 
-// Declared with the other cells so that the Start control need not import a quiz component to clear it.
-export { absorbProvider };
-
-/** Only this exact text marks a right option. */
-const rightType = 'True';
-
-function markingColour(chosen: boolean, type: string): string {
+function markingColour(chosen: boolean, option: OptionModel): string {
   if (!chosen) return colors.white;
-  return type === rightType ? colors.right : colors.wrong;
+  return isRightOption(option) ? colors.right : colors.wrong;
 }
 
-/** The first tap on a question records the choice for good: it counts, marks, locks and offers Next. */
-function useChooseOption() {
-  const store = useStore();
-  return (option: OptionModel, position: number, optionCount: number) => {
-    // Read at the tap as well, so that a second tap arriving before the list has re-rendered locked is ignored.
-    if (store.get(absorbProvider)) return;
-    messageBar.clear();
-    if (option.type === rightType) store.set(quizScoreProvider, store.get(quizScoreProvider) + 1);
-    store.set(absorbProvider, true);
-    store.set(selectedOptionTypeProvider, option.type);
-    store.set(optionSelected, true);
-    store.set(selectedOptionId, option.id);
-    // A question with more than four options gets one entry per option, so that every one can be chosen.
-    store.set(
-      selectionProvider,
-      noSelection(optionCount).map((_, index) => index === position),
-    );
-  };
+interface OptionsProps {
+  options: readonly OptionModel[];
+  /** The run's step for a tap on the option at `position`; the first choice of a question locks the rest. */
+  onChoose: (option: OptionModel, position: number) => void;
 }
 
 /** The answer options of the question on screen, as radio buttons. */
-export function Options({ options }: { options: readonly OptionModel[] }) {
-  const selection = useAtomValue(selectionProvider);
-  const locked = useAtomValue(absorbProvider);
-  const choose = useChooseOption();
+export function Options({ options, onChoose }: OptionsProps) {
+  const choice = useOptionChoice();
+  const locked = choice !== null;
   return (
     <View role="radiogroup" aria-label="Answer options" style={styles.list}>
       {options.map((option, position) => {
@@ -60,9 +30,9 @@ export function Options({ options }: { options: readonly OptionModel[] }) {
           <OptionTile
             key={`${position}:${option.id}`}
             option={option}
-            chosen={selection[position] === true}
+            chosen={choice?.position === position}
             locked={locked}
-            onChoose={() => choose(option, position, options.length)}
+            onChoose={() => onChoose(option, position)}
           />
         );
       })}
@@ -90,7 +60,7 @@ function spaceChooses(locked: boolean, onChoose: () => void) {
 }
 
 function OptionTile({ option, chosen, locked, onChoose }: OptionTileProps) {
-  const marking = markingColour(chosen, option.type);
+  const marking = markingColour(chosen, option);
   return (
     <Pressable
       {...spaceChooses(locked, onChoose)}

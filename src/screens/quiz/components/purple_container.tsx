@@ -1,23 +1,22 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useQuestionIndex, useScore } from '../../../logic/quiz_run_hooks';
 import { AppText } from '../../../utils/app_text';
 import { colors } from '../../../utils/theme';
-import { quizIndexProvider, quizScoreProvider } from '../quiz_states';
 
-/** The header panel's height, a share of the screen's; the quiz screen lays the question card over its edge. */
-export const panelHeightShare = 0.4;
+/** The header panel's height, a share of the screen's. */
+const panelHeightShare = 0.4;
 
 /** The purple header panel with the score so far and the number of the question on screen. */
 export function PurpleContainer({ quizCount }: { quizCount: number }) {
-  const quizIndex = useAtomValue(quizIndexProvider);
-  const score = useAtomValue(quizScoreProvider);
+  const questionIndex = useQuestionIndex();
+  const score = useScore();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.panel, { height: height * panelHeightShare }]}>
       <View style={[styles.line, { width: width * 0.8 }]}>
         <AppText style={styles.text}>{`Score :  ${score}`}</AppText>
-        <AppText style={styles.text}>{`Question :  ${quizIndex + 1} / ${quizCount}`}</AppText>
+        <AppText style={styles.text}>{`Question :  ${questionIndex + 1} / ${quizCount}`}</AppText>
       </View>
     </View>
   );

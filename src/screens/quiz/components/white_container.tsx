@@ -1,17 +1,16 @@
-import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { isTimed } from '../../../logic/quiz_run';
+import { useQuestionIndex } from '../../../logic/quiz_run_hooks';
 import type { AnimationController } from '../../../platform/animation';
 import { AppText } from '../../../utils/app_text';
 import { LiveAnnouncement } from '../../../utils/live_announcement';
 import { colors } from '../../../utils/theme';
-import { isTimed } from '../question_timer';
-import { quizIndexProvider } from '../quiz_states';
 import { Countdown, NoCountdown } from './countdown';
 
-/** The question card's height; the quiz screen places it by its lower edge. */
+/** The question card's least height; the quiz screen lays it over the header panel's edge by it. */
 export const questionCardHeight = 220;
 
 interface WhiteContainerProps {
@@ -23,7 +22,7 @@ interface WhiteContainerProps {
 
 /** The white question card with the question text and, on its top edge, the progress ring and countdown. */
 export function WhiteContainer({ title, quizCount, defaultTime, controller }: WhiteContainerProps) {
-  const quizIndex = useAtomValue(quizIndexProvider);
+  const questionIndex = useQuestionIndex();
   const { width } = useWindowDimensions();
   const animation = useMemo(() => ({ controller, seconds: defaultTime }), [controller, defaultTime]);
   const timeLine = isTimed(defaultTime) ? `${defaultTime} seconds.` : 'No time limit.';
@@ -33,10 +32,10 @@ export function WhiteContainer({ title, quizCount, defaultTime, controller }: Wh
         {title}
       </AppText>
       <View style={styles.badge}>
-        <ProgressRing done={quizIndex + 1} of={quizCount} />
+        <ProgressRing done={questionIndex + 1} of={quizCount} />
         {isTimed(defaultTime) ? <Countdown animation={animation} /> : <NoCountdown />}
       </View>
-      <LiveAnnouncement message={`Question ${quizIndex + 1} of ${quizCount}. ${timeLine}`} />
+      <LiveAnnouncement message={`Question ${questionIndex + 1} of ${quizCount}. ${timeLine}`} />
     </View>
   );
 }
@@ -87,7 +86,8 @@ function ProgressRing({ done, of }: { done: number; of: number }) {
 
 const styles = StyleSheet.create({
   card: {
-    height: questionCardHeight,
+    minHeight: questionCardHeight,
+    paddingBottom: 24,
     alignSelf: 'center',
     alignItems: 'center',
     backgroundColor: colors.white,
