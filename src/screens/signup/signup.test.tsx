@@ -191,6 +191,16 @@ describe('SignUp', () => {
   it.each([
     ['no connection', 'drop' as const, /^Could not reach the service. Check your connection and try again.$/],
     ['a refusal without an email complaint', json(422, { errors: {} }), /could not be read/],
+    [
+      'too many attempts',
+      { ...json(429, { errors: { email: ['taken'] } }), headers: { 'Retry-After': '1' } },
+      /^Too many attempts. Try again in 1 second.$/,
+    ],
+    [
+      'a failing service',
+      json(502, { errors: { email: ['taken'] } }),
+      /^The service is not available right now. Try again later.$/,
+    ],
   ])(
     'a registration that ends without a result (%s) leaves the busy state with a clear red message',
     async (_c, answer, message) => {
