@@ -119,4 +119,13 @@ function BoundedHtml({ html, serviceAddress }: { html: string; serviceAddress: s
   );
 }
 
-const plainStyles = StyleSheet.create({ text: { fontSize: 14, padding: 8 } });
+// The text alone reads as one paragraph of the description, with the renderer's margins of a paragraph.
+const plainStyles = StyleSheet.create({
+  text: {
+    fontSize: paragraphFontSize,
+    lineHeight: paragraphFontSize * 1.4,
+    textAlign: 'justify',
+    padding: 8,
+    marginVertical: 14,
+  },
+});
