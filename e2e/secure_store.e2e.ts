@@ -85,7 +85,8 @@ for (const [damage, leftAs] of Object.entries(damages)) {
   test(`a store ${damage} is made anew: the student logs in and stays signed in after a reload`, async ({
     page,
   }) => {
-    await page.goto('/');
+    // A page of the origin that runs no app, so that nothing holds the database open meanwhile.
+    await page.goto('/api/v1/learning/no-such-path');
     await page.evaluate(
       async ({ names, leftAs }) => {
         const done = (request: IDBRequest | IDBOpenDBRequest) =>
@@ -106,7 +107,7 @@ for (const [damage, leftAs] of Object.entries(damages)) {
       },
       { names: webStoreNames, leftAs },
     );
-    await page.reload();
+    await page.goto('/');
 
     await logIn(page, demo.email, demo.password);
     await expect(visibleButton(page, 'Start')).toBeVisible();
