@@ -21,6 +21,15 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The page's console.log lines, where the diagnostic log writes in a development build and never in this one. */
+function loggedLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  return lines;
+}
+
 /** Registers a fresh student from the login screen's "Sign Up" link; resolves once the green bar shows. */
 async function registerNewStudent(page: Page) {
   const email = `asha.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kovari.app`;
@@ -48,7 +57,7 @@ test.describe('accounts', () => {
   test('a new student registers, lands on a new login screen with the green bar, and logs in', async ({
     page,
   }) => {
-    const lines = consoleLines(page);
+    const lines = loggedLines(page);
     await page.goto('/');
     const student = await registerNewStudent(page);
     await expect(field(page, 'First Name')).toHaveCount(0);
@@ -57,7 +66,7 @@ test.describe('accounts', () => {
     await logIn(page, student.email, student.password);
     await expect(messageBar(page, 'Welcome Asha')).toBeVisible();
     await expect(loginButton(page)).toHaveCount(0);
-    expect(lines.filter((line) => line.includes(student.password))).toEqual([]);
+    expect(lines).toEqual([]);
   });
 
   test('back from the login screen after a registration leads to the earlier login screen', async ({

@@ -78,6 +78,7 @@ interface Endpoint {
 
 const unreadable = 'The service sent an answer that could not be read. Please try again later.';
 const unreachable = 'Could not reach the service. Check your connection and try again.';
+const unavailable = 'The service is not available right now. Try again later.';
 
 const redBar = (text: string) => async (page: Page) => {
   await expect(messageBar(page, text)).toBeVisible();
@@ -232,7 +233,7 @@ const endpoints: Endpoint[] = [
     path: 'login',
     reach: logInAsDemo,
     outcomes: {
-      '500': loginRefused,
+      '500': loginFailed(unavailable),
       '404': loginRefused,
       'a 2xx other than 200': loggedIn,
       'no connection': loginFailed(unreachable),
@@ -247,8 +248,8 @@ const endpoints: Endpoint[] = [
     path: 'register',
     reach: registerStudent,
     outcomes: {
+      '500': registrationFailed(unavailable),
       // A refusal without a complaint about the e-mail has no message to show.
-      '500': registrationFailed(unreadable),
       '404': registrationFailed(unreadable),
       'a 2xx other than 200': registered,
       'no connection': registrationFailed(unreachable),

@@ -1,4 +1,4 @@
-import { demo, expect, test, type Page } from './fixtures';
+import { demo, expect, logIn, messageBar, test, visibleButton, type Page } from './fixtures';
 
 import { webStoreNames } from '../src/platform/secure_store_backend.web';
 
@@ -73,3 +73,49 @@ test('after a login the token outlives a reload, and the browser holds it only e
   const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(webStorage).not.toContain(token);
 });
+
+/** What the page's database is left as before the app opens it: another build's, or a damaged one. */
+const damages = {
+  'left at a higher version': { version: 7, stores: ['crypto-keys', 'entries'], key: null },
+  'without its entries store': { version: 1, stores: ['crypto-keys'], key: null },
+  'holding a key of the wrong kind': { version: 1, stores: ['crypto-keys', 'entries'], key: 'not a key' },
+} as const;
+
+for (const [damage, leftAs] of Object.entries(damages)) {
+  test(`a store ${damage} is made anew: the student logs in and stays signed in after a reload`, async ({
+    page,
+  }) => {
+    // A page of the origin that runs no app, so that nothing holds the database open meanwhile.
+    await page.goto('/api/v1/learning/no-such-path');
+    await page.evaluate(
+      async ({ names, leftAs }) => {
+        const done = (request: IDBRequest | IDBOpenDBRequest) =>
+          new Promise((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        await done(indexedDB.deleteDatabase(names.database));
+        const opening = indexedDB.open(names.database, leftAs.version);
+        opening.onupgradeneeded = () =>
+          leftAs.stores.forEach((name) => opening.result.createObjectStore(name));
+        const database = (await done(opening)) as IDBDatabase;
+        if (leftAs.key !== null) {
+          const keys = database.transaction(names.keyStore, 'readwrite').objectStore(names.keyStore);
+          await done(keys.put(leftAs.key, names.entryKeyId));
+        }
+        database.close();
+      },
+      { names: webStoreNames, leftAs },
+    );
+    await page.goto('/');
+
+    await logIn(page, demo.email, demo.password);
+    await expect(visibleButton(page, 'Start')).toBeVisible();
+    await expect(messageBar(page, "This device's secure store could not be opened.")).toHaveCount(0);
+    await expect
+      .poll(async () => (await storedTexts(page)).names)
+      .toContain(`${webStoreNames.entryStore}/token`);
+    await page.reload();
+    await expect(visibleButton(page, 'Start')).toBeVisible();
+  });
+}

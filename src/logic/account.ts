@@ -75,9 +75,9 @@ function loggableBody(body: JsonObject): string {
   return encodeJson(rest);
 }
 
-/** Registers a new student with the texts of the sign-up form. */
+/** Registers a new student with the texts of the sign-up form, the password trimmed as a login sends it. */
 export async function register(signup: Signup): Promise<RegisterOutcome> {
-  const body = Signup.toJson(signup);
+  const body = Signup.toJson({ ...signup, password: signup.password.trim() });
   log(loggableBody(body));
   const result = await resultOf(() => new ApiClient().register(body));
   if (isFailure(result)) return { kind: 'failed', failure: result };

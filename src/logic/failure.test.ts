@@ -6,6 +6,7 @@ import { ServiceAddressError } from '../platform/api_config';
 import { failureOf, type Failure } from './failure';
 
 const refusal = new HttpStatusFailure({ status: 503, statusText: 'Service Unavailable', body: '' });
+const busy = new HttpStatusFailure({ status: 429, statusText: 'Too Many Requests', body: '' }, 56);
 const dropped = new HttpConnectionFailure(new TypeError('fetch failed'));
 
 describe('failures by kind', () => {
@@ -23,13 +24,20 @@ describe('failures by kind', () => {
         kind: 'refused',
         status: 503,
         reason: 'Service Unavailable',
+        retryAfterSeconds: null,
         text: 'Exception: Http status error [503]',
       },
     ],
     [
-      'a refused login',
-      refusal,
-      { kind: 'refused', status: 503, reason: 'Service Unavailable', text: 'Http status error [503]' },
+      'a login refused for too many attempts',
+      busy,
+      {
+        kind: 'refused',
+        status: 429,
+        reason: 'Too Many Requests',
+        retryAfterSeconds: 56,
+        text: 'Http status error [429]',
+      },
     ],
     [
       'an answer that is not JSON',

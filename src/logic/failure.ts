@@ -10,8 +10,8 @@ import { ServiceAddressError } from '../platform/api_config';
 export type Failure =
   /** No answer arrived: no connection, the name did not resolve, the connection dropped. */
   | { kind: 'no connection'; text: string }
-  /** The service answered with a status outside 2xx. */
-  | { kind: 'refused'; status: number; reason: string; text: string }
+  /** The service answered with a status outside 2xx; `retryAfterSeconds` is its Retry-After, if it gave one. */
+  | { kind: 'refused'; status: number; reason: string; retryAfterSeconds: number | null; text: string }
   /** The answer claimed to be JSON but was not, or was not the shape of answer asked for. */
   | { kind: 'unreadable answer'; text: string }
   /** The answer's JSON did not hold the record it should. */
@@ -27,7 +27,8 @@ export function failureOf(error: unknown): Failure {
   const cause = error instanceof ServiceError ? error.cause : error;
   if (cause instanceof HttpConnectionFailure) return { kind: 'no connection', text };
   if (cause instanceof HttpStatusFailure) {
-    return { kind: 'refused', status: cause.response.status, reason: cause.response.statusText, text };
+    const { status, statusText: reason } = cause.response;
+    return { kind: 'refused', status, reason, retryAfterSeconds: cause.retryAfterSeconds, text };
   }
   if (error instanceof RecordReadError) return { kind: 'bad record', text };
   if (error instanceof ServiceAddressError) return { kind: 'no service address', text };

@@ -48,3 +48,15 @@ export function apiBaseUrl(): string {
   );
   return resolved;
 }
+
+/**
+ * The service's own address, the API base URL without its API path (e.g. "https://learning.example.com/");
+ * null when no usable address is set. Quiz descriptions' images and relative links resolve against it.
+ */
+export function serviceAddress(): string | null {
+  try {
+    return apiBaseUrl().slice(0, 1 - apiPath.length);
+  } catch {
+    return null;
+  }
+}

@@ -8,7 +8,11 @@ const consoleSink: LogSink = (line) => {
   console.log(line);
 };
 
-let sink: LogSink = consoleSink;
+// A production build writes nothing: its console is the student's, and the lines name what they typed. The
+// bundler inlines NODE_ENV, so a production bundle keeps no call to the console at all.
+const silentSink: LogSink = () => undefined;
+
+let sink: LogSink = process.env.NODE_ENV === 'production' ? silentSink : consoleSink;
 
 export function log(line: string): void {
   sink(line);

@@ -7,6 +7,8 @@ const mockDevice = {
   /** Calls to setItemAsync / deleteItemAsync that fail, counted from 1 since the last reset. */
   failingCalls: new Set<number>(),
   calls: 0,
+  /** Names whose stored value the device can no longer decrypt. */
+  undecryptable: new Set<string>(),
 };
 
 jest.unmock('./secure_store_backend');
@@ -16,14 +18,19 @@ jest.mock('expo-secure-store', () => {
     if (mockDevice.failingCalls.has(mockDevice.calls)) throw new Error('device store failure');
   };
   return {
-    getItemAsync: async (name: string) => mockDevice.entries.get(name) ?? null,
+    getItemAsync: async (name: string) => {
+      if (mockDevice.undecryptable.has(name)) throw new Error('Could not decrypt the value');
+      return mockDevice.entries.get(name) ?? null;
+    },
     setItemAsync: async (name: string, value: string) => {
       await step();
       mockDevice.entries.set(name, value);
+      mockDevice.undecryptable.delete(name);
     },
     deleteItemAsync: async (name: string) => {
       await step();
       mockDevice.entries.delete(name);
+      mockDevice.undecryptable.delete(name);
     },
   };
 });
@@ -35,6 +42,7 @@ function failNextCalls(...numbers: number[]): void {
 
 beforeEach(() => {
   mockDevice.entries.clear();
+  mockDevice.undecryptable.clear();
   failNextCalls();
 });
 
@@ -80,8 +88,18 @@ describe('native secure store backend', () => {
     await expect(store.read(keyIndexName)).rejects.toThrow('reserved');
   });
 
-  it.each(['{"token":true}', '[1]', 'not json'])('does not open over a damaged index %s', async (stored) => {
-    mockDevice.entries.set(keyIndexName, stored);
-    await expect(openPlatformBackend()).rejects.toThrow();
-  });
+  it.each(['{"token":true}', '[1]', 'not json', '', 'a value that no longer decrypts'])(
+    'begins a damaged index %j anew, and a value found later is still removed by clear',
+    async (stored) => {
+      mockDevice.entries.set('token', 'from before the damage');
+      mockDevice.entries.set(keyIndexName, stored);
+      if (stored.startsWith('a value')) mockDevice.undecryptable.add(keyIndexName);
+      const store = await openPlatformBackend();
+      expect(mockDevice.entries.has(keyIndexName)).toBe(false);
+      expect(await store.read('token')).toBe('from before the damage');
+      await store.write('other', 'new');
+      await (await openPlatformBackend()).clear();
+      expect([...mockDevice.entries.keys()]).toEqual([]);
+    },
+  );
 });

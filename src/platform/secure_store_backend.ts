@@ -8,13 +8,30 @@ import type { SecureStoreBackend } from './secure_store_types';
  */
 export const keyIndexName = 'kovari_key_index';
 
-function parseIndex(stored: string | null): Set<string> {
-  if (stored === null) return new Set();
-  const names: unknown = JSON.parse(stored);
-  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
-    throw new Error('The secure store key index is damaged.');
+/** The names the index lists; null when it is not a JSON array of names. */
+function parseIndex(stored: string): Set<string> | null {
+  let names: unknown;
+  try {
+    names = JSON.parse(stored);
+  } catch {
+    return null;
   }
+  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) return null;
   return new Set(names);
+}
+
+/**
+ * An index that cannot be read is deleted and begun anew rather than refused, which would turn every login
+ * on this phone away for good. The names it held are then unknown: a read that finds a value lists it again.
+ */
+async function readIndex(): Promise<Set<string>> {
+  // Undefined: the device store holds an index but cannot give it back (its value no longer decrypts).
+  const stored = await SecureStore.getItemAsync(keyIndexName).catch(() => undefined);
+  if (stored === null) return new Set();
+  const names = stored === undefined ? null : parseIndex(stored);
+  if (names !== null) return names;
+  await SecureStore.deleteItemAsync(keyIndexName);
+  return new Set();
 }
 
 function refuseIndexName(name: string): void {
@@ -23,23 +40,27 @@ function refuseIndexName(name: string): void {
 
 /** The iOS and Android store, in the Keychain and the Keystore through expo-secure-store. */
 export async function openPlatformBackend(): Promise<SecureStoreBackend> {
-  const index = parseIndex(await SecureStore.getItemAsync(keyIndexName));
-  const saveIndex = (names: Set<string>) =>
-    SecureStore.setItemAsync(keyIndexName, JSON.stringify([...names]));
+  const index = await readIndex();
+  const listName = async (name: string) => {
+    if (index.has(name)) return;
+    await SecureStore.setItemAsync(keyIndexName, JSON.stringify([...index, name]));
+    index.add(name);
+  };
 
   return {
     async read(name) {
       refuseIndexName(name);
-      return SecureStore.getItemAsync(name);
+      const value = await SecureStore.getItemAsync(name);
+      // A value that the index does not list (its index was damaged and begun anew) is listed now, so that
+      // clear() still removes it.
+      if (value !== null) await listName(name);
+      return value;
     },
     async write(name, value) {
       refuseIndexName(name);
       // The index is written first: a crash in between leaves a listed name without a value, never a value
       // that clear() cannot find.
-      if (!index.has(name)) {
-        await saveIndex(new Set(index).add(name));
-        index.add(name);
-      }
+      await listName(name);
       await SecureStore.setItemAsync(name, value);
     },
     async clear() {

@@ -33,6 +33,39 @@ function rawRequest<T>(
   );
 }
 
+/** Leaves the database as `build` makes it at `version`, as an older page, another build or a crash might. */
+function leaveDatabase(version: number, build: (database: IDBDatabase) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(webStoreNames.database, version);
+    request.onupgradeneeded = () => build(request.result);
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+const bothStores = (database: IDBDatabase) => {
+  database.createObjectStore(webStoreNames.keyStore);
+  database.createObjectStore(webStoreNames.entryStore);
+};
+
+/** A sound database but for its key, with a token entry made under that key. */
+async function withKey(key: unknown): Promise<void> {
+  await leaveDatabase(1, bothStores);
+  await rawRequest(webStoreNames.keyStore, 'readwrite', (keys) => keys.put(key, webStoreNames.entryKeyId));
+  const entry: EncryptedEntry = { iv: new Uint8Array(12), ciphertext: new ArrayBuffer(32) };
+  await putRawEntry('token', entry);
+}
+
+const generatedKey = (algorithm: AesKeyGenParams | HmacKeyGenParams, extractable: boolean) =>
+  crypto.subtle.generateKey(
+    algorithm,
+    extractable,
+    algorithm.name === 'HMAC' ? ['sign', 'verify'] : ['encrypt', 'decrypt'],
+  ) as Promise<CryptoKey>;
+
 const rawEntry = (name: string) =>
   rawRequest<EncryptedEntry | undefined>(webStoreNames.entryStore, 'readonly', (store) => store.get(name));
 
@@ -108,6 +141,57 @@ describe('web secure store backend', () => {
     if (entry === undefined) throw new Error('the entry was not stored');
     await putRawEntry(targetName, alter(entry));
     await expect(store.read(targetName)).rejects.toThrow();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['left at a higher version', () => leaveDatabase(3, bothStores)],
+    [
+      'without its key store',
+      () => leaveDatabase(1, (database) => database.createObjectStore(webStoreNames.entryStore)),
+    ],
+    ['without any object store', () => leaveDatabase(1, () => undefined)],
+    [
+      'whose entries take their keys from a key path',
+      () =>
+        leaveDatabase(1, (database) => {
+          database.createObjectStore(webStoreNames.keyStore);
+          database.createObjectStore(webStoreNames.entryStore, { keyPath: 'name' });
+        }),
+    ],
+    ['holding a text where the key belongs', () => withKey('not a key')],
+    [
+      'holding an HMAC key',
+      async () => withKey(await generatedKey({ name: 'HMAC', hash: 'SHA-256' }, false)),
+    ],
+    [
+      'holding an AES-CBC key',
+      async () => withKey(await generatedKey({ name: 'AES-CBC', length: 256 }, false)),
+    ],
+    [
+      'holding an extractable key',
+      async () => withKey(await generatedKey({ name: 'AES-GCM', length: 256 }, true)),
+    ],
+  ])(
+    'makes a database %s anew, without its old entries, and keeps what is written next',
+    async (_case, leave) => {
+      await leave();
+      const store = await openPlatformBackend();
+      expect(await store.read('token')).toBeNull();
+      await store.write('token', 'after the repair');
+      const reopened = await openPlatformBackend();
+      expect(await reopened.read('token')).toBe('after the repair');
+      const key = await rawRequest<unknown>(webStoreNames.keyStore, 'readonly', (keys) =>
+        keys.get(webStoreNames.entryKeyId),
+      );
+      expect(key).toMatchObject({ algorithm: { name: 'AES-GCM' }, extractable: false });
+    },
+  );
+
+  it('keeps the entries of a sound database that another page holds open', async () => {
+    const otherPage = await openPlatformBackend();
+    await otherPage.write('token', 'kept');
+    expect(await (await openPlatformBackend()).read('token')).toBe('kept');
+    expect(await otherPage.read('token')).toBe('kept');
   });
 
   it('agrees on one key when two pages open a new database at the same moment', async () => {

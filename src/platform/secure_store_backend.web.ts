@@ -48,6 +48,14 @@ async function inTransaction<T>(
   return request.result;
 }
 
+/**
+ * The database is there but not as this build makes it: left at a higher version, without one of its object
+ * stores, or holding a key of another kind. It holds nothing but entries the app can do without.
+ */
+class DamagedStoreError extends Error {
+  override name = 'DamagedStoreError';
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(webStoreNames.database, databaseVersion);
@@ -55,9 +63,52 @@ function openDatabase(): Promise<IDBDatabase> {
       request.result.createObjectStore(webStoreNames.keyStore);
       request.result.createObjectStore(webStoreNames.entryStore);
     };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    request.onsuccess = () => {
+      const database = request.result;
+      // Another page that deletes or upgrades the database must not wait for this one to go.
+      database.onversionchange = () => database.close();
+      resolve(database);
+    };
+    request.onerror = () => {
+      const error = request.error;
+      if (error?.name === 'VersionError') reject(new DamagedStoreError(error.message));
+      else reject(error ?? new Error('IndexedDB could not be opened'));
+    };
   });
+}
+
+function deleteDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(webStoreNames.database);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be deleted'));
+  });
+}
+
+/** Both object stores are there, with keys given per value (no key path, no key generator). */
+function checkShape(database: IDBDatabase): void {
+  const names = [webStoreNames.keyStore, webStoreNames.entryStore];
+  const missing = names.filter((name) => !database.objectStoreNames.contains(name));
+  if (missing.length > 0) throw new DamagedStoreError(`missing object stores: ${missing.join(', ')}`);
+  const transaction = database.transaction(names, 'readonly');
+  for (const name of names) {
+    const store = transaction.objectStore(name);
+    if (store.keyPath !== null || store.autoIncrement) {
+      throw new DamagedStoreError(`"${name}" does not take its keys per value`);
+    }
+  }
+}
+
+/** A key this store would have made itself. */
+function isEntryKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === cipher &&
+    !value.extractable &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
 }
 
 /**
@@ -71,19 +122,45 @@ async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
   ]);
   const transaction = database.transaction(webStoreNames.keyStore, 'readwrite');
   const keys = transaction.objectStore(webStoreNames.keyStore);
-  let key = candidate;
+  let key: CryptoKey | null = candidate;
   const lookup = keys.get(webStoreNames.entryKeyId);
   lookup.onsuccess = () => {
-    if (lookup.result instanceof CryptoKey) key = lookup.result;
-    else keys.add(candidate, webStoreNames.entryKeyId);
+    if (isEntryKey(lookup.result)) key = lookup.result;
+    else if (lookup.result === undefined) keys.add(candidate, webStoreNames.entryKeyId);
+    else key = null;
   };
   await committed(transaction);
+  if (key === null) throw new DamagedStoreError(`"${webStoreNames.entryKeyId}" is not an ${cipher} key`);
   return key;
 }
 
-export async function openPlatformBackend(): Promise<SecureStoreBackend> {
+async function openAsItIs(): Promise<{ database: IDBDatabase; key: CryptoKey }> {
   const database = await openDatabase();
-  const key = await loadOrCreateKey(database);
+  try {
+    checkShape(database);
+    return { database, key: await loadOrCreateKey(database) };
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+}
+
+/**
+ * A damaged database is deleted and made anew rather than refused: it holds only the access token, so the
+ * student logs in once more, where refusing it would turn every login on this browser away for good.
+ */
+async function openOrMakeAnew(): Promise<{ database: IDBDatabase; key: CryptoKey }> {
+  try {
+    return await openAsItIs();
+  } catch (error) {
+    if (!(error instanceof DamagedStoreError)) throw error;
+    await deleteDatabase();
+    return openAsItIs();
+  }
+}
+
+export async function openPlatformBackend(): Promise<SecureStoreBackend> {
+  const { database, key } = await openOrMakeAnew();
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   const entries = <T>(mode: IDBTransactionMode, makeRequest: (store: IDBObjectStore) => IDBRequest<T>) =>

@@ -17,6 +17,8 @@ export interface Reply {
   /** Omitted: the standard phrase; "" sends a status line without one, as HTTP/2 answers have none. */
   reason?: string;
   contentType?: string;
+  /** More headers of the answer, e.g. Retry-After. */
+  headers?: Record<string, string>;
   body?: string | Buffer;
 }
 
@@ -66,7 +68,10 @@ function send(request: IncomingMessage, response: ServerResponse, answer: Answer
     request.socket.destroy();
     return;
   }
-  const headers = answer.contentType === undefined ? {} : { 'Content-Type': answer.contentType };
+  const headers = {
+    ...answer.headers,
+    ...(answer.contentType === undefined ? {} : { 'Content-Type': answer.contentType }),
+  };
   if (answer.reason === undefined) response.writeHead(answer.status, headers);
   else response.writeHead(answer.status, answer.reason, headers);
   response.end(answer.body ?? '');

@@ -35,3 +35,8 @@ export const phoneNumberRule: Validator = (text) => (text.length === 10 ? undefi
 export function confirmationRule(currentPassword: () => string): Validator {
   return (text) => (text === currentPassword() ? undefined : 'Passwords do not match');
 }
+
+/** The rule on the text without blanks at either end, for a text that is sent trimmed. */
+export function trimmedRule(rule: Validator): Validator {
+  return (text) => rule(text.trim());
+}

@@ -152,6 +152,11 @@ describe('login', () => {
     await expect(api.login({})).resolves.toEqual(result);
   });
 
+  it.each([400, 401, 403, 404, 422])('a %i refusal is a failed result', async (status) => {
+    server.handle(() => json(status, { error: 'Unauthorised' }));
+    await expect(api.login({})).resolves.toEqual({ status: 'failed', message: 'Unauthorised' });
+  });
+
   it('a refusal whose body is not a JSON object fails the operation', async () => {
     server.handle(() => ({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }));
     await expect(api.login({})).rejects.toThrow('Http status error [500]');
@@ -198,6 +203,32 @@ describe('register', () => {
     await expect(offline.register({})).rejects.toBeInstanceOf(HttpConnectionFailure);
     expect(logged.lines).toEqual([]);
   });
+});
+
+describe('a busy or failing service', () => {
+  const operations = [
+    ['login', (client: ApiClient) => client.login({})],
+    ['register', (client: ApiClient) => client.register({})],
+  ] as const;
+  const answers = [
+    [429, { 'Retry-After': '56' }, 56],
+    [429, { 'Retry-After': 'Fri, 31 Dec 1999 23:59:59 GMT' }, 0],
+    [429, {}, null],
+    [500, {}, null],
+    [503, { 'Retry-After': '120' }, 120],
+  ] as const;
+
+  it.each(operations.flatMap(([name, call]) => answers.map((answer) => [name, ...answer, call] as const)))(
+    '%s answered %i with %j fails the operation, waiting %j seconds, whatever the body holds',
+    async (_name, status, headers, seconds, call) => {
+      const body = { error: 'Too many attempts', errors: { email: ['taken'] } };
+      server.handle(() => ({ ...json(status, body), headers }));
+      const failure = await call(api).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpStatusFailure);
+      expect((failure as HttpStatusFailure).response.status).toBe(status);
+      expect((failure as HttpStatusFailure).retryAfterSeconds).toBe(seconds);
+    },
+  );
 });
 
 describe('getData and postData statuses', () => {

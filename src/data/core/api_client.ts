@@ -33,8 +33,15 @@ async function withAuthorization(headers: HeaderList): Promise<HeaderList> {
   return token === null ? headers : [...headers, ['Authorization', `Bearer ${token}`]];
 }
 
+/**
+ * The body of a refusal of the login or registration itself. A service that is busy (429) or failing (5xx)
+ * has not judged what was sent, so that refusal is not turned into a failed result: it goes on as it is.
+ */
 function refusalBody(error: unknown): JsonValue {
-  if (error instanceof HttpStatusFailure) return error.response.body;
+  if (error instanceof HttpStatusFailure) {
+    const status = error.response.status;
+    if (status !== 429 && status < 500) return error.response.body;
+  }
   throw error;
 }
 

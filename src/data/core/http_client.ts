@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson, type JsonValue } from './json';
 import { statusTextOf } from './reason_phrases';
+import { retryAfterSeconds } from './retry_after';
 
 /** An answer of the service with its body already decoded. */
 export interface HttpResponse {
@@ -14,7 +15,11 @@ export interface HttpResponse {
 export class HttpStatusFailure extends Error {
   override name = 'HttpStatusFailure';
 
-  constructor(readonly response: HttpResponse) {
+  constructor(
+    readonly response: HttpResponse,
+    /** How long the service asked to wait before the next try (its Retry-After), null when it did not say. */
+    readonly retryAfterSeconds: number | null = null,
+  ) {
     super(`Http status error [${response.status}]`);
   }
 }
@@ -116,7 +121,9 @@ export class HttpClient {
       statusText: statusTextOf(answer.status, answer.statusText),
       body: decodeBody(bytes, answer.headers.get('content-type'), refused),
     };
-    if (refused) throw new HttpStatusFailure(response);
+    if (refused) {
+      throw new HttpStatusFailure(response, retryAfterSeconds(answer.headers.get('retry-after'), Date.now()));
+    }
     return response;
   }
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { QuizDetailModel } from '../../data/models/quiz/quiz_detail_model';
 import { useStartQuizRun } from '../../logic/quiz_run_hooks';
+import { serviceAddress } from '../../platform/api_config';
 import { AppText } from '../../utils/app_text';
 import { HtmlDetail } from '../../utils/html_detail';
 import { colors } from '../../utils/theme';
@@ -25,7 +26,7 @@ export function QuizDescription({ details }: { details: string }) {
   return (
     <>
       <View style={styles.description}>
-        <HtmlDetail html={shownDescription(details, shown)} />
+        <HtmlDetail html={shownDescription(details, shown)} serviceAddress={serviceAddress()} />
       </View>
       <Pressable
         role="button"

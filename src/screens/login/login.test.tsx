@@ -82,6 +82,36 @@ describe('Login', () => {
     },
   );
 
+  it.each([
+    ['a 422', json(422, { error: 'invalid' }), 'Email or password is invalid'],
+    ['a 403', json(403, { error: 'blocked' }), 'Email or password is invalid'],
+    [
+      'a 429 with Retry-After 56',
+      { ...json(429, { error: 'Too many attempts, retry in 56 seconds' }), headers: { 'Retry-After': '56' } },
+      'Too many attempts. Try again in 56 seconds.',
+    ],
+    ['a 429 without Retry-After', json(429, { error: 'slow down' }), 'Too many attempts. Try again later.'],
+    [
+      'a 500',
+      json(500, { error: 'Email or password is invalid' }),
+      'The service is not available right now. Try again later.',
+    ],
+    [
+      'a 503 page',
+      { status: 503, contentType: 'text/html', body: '<h1>Maintenance</h1>' },
+      'The service is not available right now. Try again later.',
+    ],
+  ])('a login refused by %s shows "%s" in red', async (_case, answer, message) => {
+    await logInWith('ravi', 'right-password');
+    stub().answer('login', answer);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(barColour(message)).toBe(colors.errorBar);
+    expect(loginButton()).toBeOnTheScreen();
+    if (message !== 'Email or password is invalid') {
+      expect(screen.queryByText('Email or password is invalid')).toBeNull();
+    }
+  });
+
   it('a successful login greets in green, keeps the token and leaves only the home page, logging no secret', async () => {
     const logLines = captureLog();
     try {
@@ -125,7 +155,7 @@ describe('Login', () => {
       'drop' as const,
       /^Could not reach the service. Check your connection and try again.$/,
     ],
-    ['a refusal that is not a JSON object', json(500, 'oops'), /could not be read/],
+    ['a refusal that is not a JSON object', json(400, 'oops'), /could not be read/],
     ['a refusal', json(401, { error: 'no' }), /^Email or password is invalid$/],
   ])(
     'while a login runs the button gives way to a spinner, and returns after %s',

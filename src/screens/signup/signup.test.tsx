@@ -97,24 +97,34 @@ describe('SignUp', () => {
   });
 
   it.each([
-    ['letter case', 'Secret-Pass'],
-    ['a trailing blank', 'secret-pass '],
-  ])('a confirmation that differs in %s does not match', async (_case, confirmation) => {
+    ['letter case', 'secret-pass', 'Secret-Pass'],
+    ['a blank inside', 'secret-pass', 'secret -pass'],
+    ['anything but blanks at the ends', ' secret-pass ', '  secret-pas  '],
+  ])('a confirmation that differs in %s does not match', async (_case, password, confirmation) => {
     await openSignUp();
-    fillIn({ 'Confirm Password': confirmation });
+    fillIn({ Password: password, 'Confirm Password': confirmation });
     await user.press(registerButton());
     expect(await screen.findByText('Passwords do not match')).toBeOnTheScreen();
     expect(stub().requests).toEqual([]);
   });
 
-  it('sends the texts exactly as typed with class 3 and client 4, and logs the body without passwords', async () => {
+  it('counts the password without its blanks at either end', async () => {
+    await openSignUp();
+    fillIn({ Password: '  abc1234  ', 'Confirm Password': 'abc1234' });
+    await user.press(registerButton());
+    expect(await screen.findByText('Atleast 8 character required')).toBeOnTheScreen();
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    expect(stub().requests).toEqual([]);
+  });
+
+  it('sends the names, numbers and e-mail as typed and the password trimmed, with class 3 and client 4, and logs the body without passwords', async () => {
     const logLines = captureLog();
     try {
       await submitStudent({
         'First Name': ' Asha ',
         Email: 'asha@kovari.app',
         Password: ' secret-pass',
-        'Confirm Password': ' secret-pass',
+        'Confirm Password': 'secret-pass  ',
       });
     } finally {
       logLines.stop();
@@ -128,8 +138,8 @@ describe('SignUp', () => {
       ['mother_name', 'Mira Verma'],
       ['mobile', '9876500002'],
       ['guardian_mobile', '9876500001'],
-      ['password', ' secret-pass'],
-      ['password_confirmation', ' secret-pass'],
+      ['password', 'secret-pass'],
+      ['password_confirmation', 'secret-pass'],
       ['class_id', 3],
       ['client_id', 4],
     ]);
@@ -181,6 +191,16 @@ describe('SignUp', () => {
   it.each([
     ['no connection', 'drop' as const, /^Could not reach the service. Check your connection and try again.$/],
     ['a refusal without an email complaint', json(422, { errors: {} }), /could not be read/],
+    [
+      'too many attempts',
+      { ...json(429, { errors: { email: ['taken'] } }), headers: { 'Retry-After': '1' } },
+      /^Too many attempts. Try again in 1 second.$/,
+    ],
+    [
+      'a failing service',
+      json(502, { errors: { email: ['taken'] } }),
+      /^The service is not available right now. Try again later.$/,
+    ],
   ])(
     'a registration that ends without a result (%s) leaves the busy state with a clear red message',
     async (_c, answer, message) => {

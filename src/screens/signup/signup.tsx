@@ -24,6 +24,7 @@ import {
   nonEmptyRule,
   passwordLengthRule,
   phoneNumberRule,
+  trimmedRule,
   type Validator,
 } from '../../utils/mixin';
 import { MaterialIcons } from '../../utils/icons';
@@ -114,8 +115,9 @@ function fieldLines(currentPassword: () => string): FieldLine[] {
       textCap: 'none',
       validator: emailRule,
     },
-    secret('password', 'Password', passwordLengthRule),
-    secret('confirmPassword', 'Confirm Password', confirmationRule(currentPassword)),
+    // Both passwords are compared and counted as they are sent: trimmed, as the login trims them.
+    secret('password', 'Password', trimmedRule(passwordLengthRule)),
+    secret('confirmPassword', 'Confirm Password', trimmedRule(confirmationRule(currentPassword))),
   ];
 }
 
@@ -183,7 +185,7 @@ export function SignUp() {
         <AppText style={styles.heading} role="heading">
           {'         Sign Up'}
         </AppText>
-        {fieldLines(() => getValues('password')).map((line, index, lines) => (
+        {fieldLines(() => getValues('password').trim()).map((line, index, lines) => (
           <View
             key={line.name}
             style={[styles.inset, index < lines.length - 1 ? styles.fieldGap : styles.lastFieldGap]}

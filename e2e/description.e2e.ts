@@ -1,0 +1,89 @@
+import { demo, expect, logIn, test, visibleButton, type Page } from './fixtures';
+
+/** Serves the running quizzes with the first one's description replaced, as a hostile author might write it. */
+async function withDescription(page: Page, details: string | (() => string)) {
+  await page.route('**/api/v1/learning/running-quizs', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { details: string }[] };
+    const [first] = body.data;
+    if (first === undefined) throw new Error('the service lists no running quiz');
+    first.details = typeof details === 'string' ? details : details();
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function showWholeDescription(page: Page) {
+  await page.goto('/');
+  await logIn(page, demo.email, demo.password);
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+  await visibleButton(page, 'Readmore').click();
+  await expect(visibleButton(page, 'Read Less')).toBeVisible();
+}
+
+const tooMuch = [
+  ['nested 5,000 deep', `${'<div>'.repeat(5000)}Deep words${'</div>'.repeat(5000)}`, 'Deep words'],
+  ['of a megabyte', `<p>${'Many words '.repeat(95_000)}</p>`, /^Many words Many words .*…$/],
+] as const;
+
+test.describe('a quiz description from outside', () => {
+  for (const [what, details, text] of tooMuch) {
+    test(`${what} shows as its text, and the page goes on working`, async ({ page }) => {
+      await withDescription(page, details);
+      await showWholeDescription(page);
+      await expect(page.getByText(text)).toBeVisible();
+      await visibleButton(page, 'Read Less').click();
+      await expect(visibleButton(page, 'Readmore')).toBeVisible();
+    });
+  }
+
+  test('keeps only the harmless inline styles, and shows images from the service alone', async ({ page }) => {
+    // An image the service serves: the login screen's logo, whose address carries the build's hash.
+    let logoPath = '';
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.includes('login_logo2')) logoPath = path;
+    });
+    await withDescription(
+      page,
+      () =>
+        '<p style="color: rgb(200, 0, 0); font-weight: bold; font-size: 60px; height: 2000px; ' +
+        'background-color: rgb(0, 0, 0)">Styled words</p>' +
+        `<p><img src="${logoPath.slice(1)}" alt="From the service" width="32" height="32">` +
+        '<img src="https://tracker.invalid/pixel.png" alt="From elsewhere" width="1" height="1"></p>',
+    );
+    await showWholeDescription(page);
+    const styled = page.getByText('Styled words');
+    await expect(styled).toHaveCSS('color', 'rgb(200, 0, 0)');
+    await expect(styled).toHaveCSS('font-size', '15px');
+    expect((await styled.boundingBox())?.height).toBeLessThan(200);
+    await expect(page.getByTestId('image-success')).toBeVisible();
+    await expect(page.getByLabel('From elsewhere')).toHaveCount(0);
+    const loaded = await page.evaluate(
+      (path) =>
+        Array.from(document.images)
+          .filter((image) => image.src.endsWith(path))
+          .map((image) => image.naturalWidth),
+      logoPath,
+    );
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.every((width) => width > 0)).toBe(true);
+  });
+
+  test('opens web links in a new tab, and a javascript: link does nothing', async ({ page, baseURL }) => {
+    await withDescription(
+      page,
+      `<p><a href="javascript:document.title='taken'">Bad link</a> <a href="${baseURL}/">Good link</a></p>`,
+    );
+    await showWholeDescription(page);
+    const opened: string[] = [];
+    page.context().on('page', (tab) => opened.push(tab.url()));
+    await page.getByText('Bad link').click();
+    const tab = page.context().waitForEvent('page');
+    await page.getByText('Good link').click();
+    await (await tab).waitForLoadState();
+    expect(await (await tab).evaluate(() => window.opener)).toBeNull();
+    expect(opened).toHaveLength(1);
+    expect(await page.title()).not.toBe('taken');
+    await expect(visibleButton(page, 'Start')).toBeVisible();
+  });
+});
