@@ -17,6 +17,7 @@ export const contentSecurityPolicy = [
   "style-src-attr 'none'",
   "img-src 'self'",
   "font-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
