@@ -9,6 +9,7 @@ import type { AnimationController } from '../../platform/animation';
 import { usePageParams } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
 import { ErrorView, LoadingView } from '../../utils/load_views';
+import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ButtonRow } from './components/button_row';
 import { Options } from './components/options';
@@ -110,8 +111,10 @@ function QuestionPage({ question, quizCount, quizId, defaultTime, controller }: 
           />
         </View>
       </View>
-      <Options options={question.options} />
-      <ButtonRow questionId={question.id} quizCount={quizCount} controller={controller} quizId={quizId} />
+      <PageColumn>
+        <Options options={question.options} />
+        <ButtonRow questionId={question.id} quizCount={quizCount} controller={controller} quizId={quizId} />
+      </PageColumn>
     </ScrollView>
   );
 }

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../../utils/app_text';
+import { useColumnWidth } from '../../../utils/page_column';
 import { colors } from '../../../utils/theme';
 import { quizIndexProvider, quizScoreProvider } from '../quiz_states';
 
@@ -12,7 +13,8 @@ export const panelHeightShare = 0.4;
 export function PurpleContainer({ quizCount }: { quizCount: number }) {
   const quizIndex = useAtomValue(quizIndexProvider);
   const score = useAtomValue(quizScoreProvider);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={[styles.panel, { height: height * panelHeightShare }]}>
       <View style={[styles.line, { width: width * 0.8 }]}>
