@@ -28,7 +28,9 @@ export type RouteParams = {
 
 export type PageName = keyof RouteParams;
 
-export type StackParams = { [Name in PageName]: (RouteParams[Name] & { transition?: Transition }) | undefined };
+export type StackParams = {
+  [Name in PageName]: (RouteParams[Name] & { transition?: Transition }) | undefined;
+};
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
