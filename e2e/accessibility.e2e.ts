@@ -68,6 +68,9 @@ test.describe('accessibility', () => {
 });
 
 /** The accessible names of the controls that Tab visits, in order, from the top of the page. */
+const questionTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+
 async function tabOrder(page: Page, stops: number): Promise<string[]> {
   const names: string[] = [];
   for (let i = 0; i < stops; i += 1) {
@@ -192,7 +195,8 @@ test.describe('quiz', () => {
     await page.keyboard.press('Enter');
     await onQuestion(page, 2);
 
-    // The pressed Next is gone, and Tab starts again at the top: the new question's first option.
+    // The focus is on the new question, read out, and Tab goes on from it to the question's first option.
+    await expect(questionTitle(page, runningQuiz.questions[1])).toBeFocused();
     const first = page.getByRole('radio').filter({ visible: true }).first();
     const firstName = await first.getAttribute('aria-label');
     expect(await tabOrder(page, 1)).toEqual([firstName]);
@@ -203,11 +207,15 @@ test.describe('quiz', () => {
     await readTheQuestion(page);
     await page.keyboard.press('Space');
     await onQuestion(page, 3);
+    await expect(questionTitle(page, runningQuiz.questions[2])).toBeFocused();
 
-    // Skip keeps the focus, so the student can go on skipping by keyboard up to the result page.
+    // After each Skip the focus is on the next question, from which Tab reaches Skip past the four options.
     for (let number = 3; number <= runningQuiz.questionCount; number += 1) {
       await onQuestion(page, number);
-      await expect(visibleButton(page, 'Skip')).toBeFocused();
+      await expect(
+        page.getByRole('heading').filter({ visible: true }).and(page.locator(':focus')),
+      ).toHaveCount(1);
+      expect((await tabOrder(page, 5))[4]).toBe('Skip');
       await readTheQuestion(page);
       await page.keyboard.press('Enter');
     }

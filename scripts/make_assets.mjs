@@ -1,6 +1,9 @@
-// Draws the app's images as SVG and renders them to PNG/JPEG in Chromium, so they stay reproducible.
+// Draws the app's images as SVG and renders them to PNG/JPEG in Chromium, so they stay reproducible, and writes
+// the web app manifest that names the install icons among them.
 // Run: node scripts/make_assets.mjs (needs chromium on PATH or CHROMIUM_PATH).
 import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { findChromium } from './chromium_path.mjs';
 
 const accent = '#EC5657';
@@ -15,7 +18,46 @@ const mark = (size, x, y) => `
     <circle cx="78" cy="60" r="3.5" fill="#fff"/>
   </g>`;
 
+// The install icons: the mark alone on a clear ground, and a maskable one whose ground is the accent to every
+// edge, the mark kept inside the middle 60 % that every launcher's mask leaves whole.
+const installIcons = [
+  { path: 'public/icons/icon-192.png', size: 192, purpose: 'any' },
+  { path: 'public/icons/icon-512.png', size: 512, purpose: 'any' },
+  { path: 'public/icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
+];
+
+const manifest = {
+  id: '/',
+  name: 'Kovari',
+  short_name: 'Kovari',
+  lang: 'en-US',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: accent,
+  background_color: '#FFFFFF',
+  icons: installIcons.map((icon) => ({
+    src: icon.path.replace(/^public/, ''),
+    sizes: `${icon.size}x${icon.size}`,
+    type: 'image/png',
+    purpose: icon.purpose,
+  })),
+};
+
+const installIconImages = installIcons.map((icon) => ({
+  path: icon.path,
+  width: icon.size,
+  height: icon.size,
+  type: 'png',
+  transparent: icon.purpose === 'any',
+  svg:
+    icon.purpose === 'any'
+      ? mark(icon.size, 0, 0)
+      : `<rect width="${icon.size}" height="${icon.size}" fill="${accent}"/>${mark(icon.size * 0.6, icon.size * 0.2, icon.size * 0.2)}`,
+}));
+
 const images = [
+  ...installIconImages,
   {
     path: 'assets/logo.png',
     width: 512,
@@ -79,6 +121,7 @@ try {
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${image.width}" height="${image.height}">${image.svg}</svg></body></html>`,
     );
+    mkdirSync(dirname(image.path), { recursive: true });
     await page.screenshot({
       path: image.path,
       type: image.type,
@@ -87,6 +130,8 @@ try {
     });
     console.log(`wrote ${image.path}`);
   }
+  writeFileSync('public/manifest.webmanifest', `${JSON.stringify(manifest, null, 2)}\n`);
+  console.log('wrote public/manifest.webmanifest');
 } finally {
   await browser.close();
 }

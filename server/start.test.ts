@@ -1,4 +1,6 @@
+import childProcess from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { spawnService, type ServiceProcess } from './test/service_process';
@@ -27,6 +29,45 @@ describe('the service process', () => {
     await expect(service.exited).resolves.toEqual({ code: 0, signal: null });
     expect(fs.existsSync(`${env.KOVARI_DB_PATH}-wal`)).toBe(false);
   }, 30_000);
+
+  it('names PORT in one line and stops when the port is taken', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const { port } = holder.address() as net.AddressInfo;
+    try {
+      const failure = await spawnService({ ...env, PORT: String(port) }).then(
+        () => new Error('the service started on a port in use'),
+        (error: Error) => error,
+      );
+      const lines = failure.message.split('\n').slice(1).filter(Boolean);
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`^Port ${port} on 127\\.0\\.0\\.1 .*\\bPORT\\b`)),
+      ]);
+    } finally {
+      holder.close();
+    }
+  }, 30_000);
+
+  it('runs under npm start as one process, which SIGTERM to npm stops with the service', async () => {
+    const npm = childProcess.spawn('npm', ['start', '--silent'], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', KOVARI_SKIP_WEB_BUILD: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
+    const url = await new Promise<string>((resolve) => {
+      let output = '';
+      npm.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const found = /running at (http:\/\/\S+?)\/?\s/.exec(output)?.[1];
+        if (found && output.includes('Demo login:')) resolve(found);
+      });
+    });
+    expect((await fetch(`${url}/api/v1/learning/running-quizs`)).status).toBe(401);
+    npm.kill('SIGTERM');
+    await exited;
+    await expect(fetch(`${url}/api/v1/learning/running-quizs`)).rejects.toThrow();
+  }, 60_000);
 
   it('keeps every acknowledged outcome through a hard kill', async () => {
     const first = await spawn();

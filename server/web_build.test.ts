@@ -25,6 +25,7 @@ describe('webBuildIsStale', () => {
   it.each([
     ['a deep source file', 'src/screens/quiz/quiz_ui.tsx'],
     ['an asset', 'assets/logo.png'],
+    ['the page template or the manifest', 'public/index.html'],
     ['the entry', 'index.ts'],
     ['the app config', 'app.config.ts'],
     ['the bundler config', 'metro.config.js'],

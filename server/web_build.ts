@@ -6,6 +6,7 @@ import path from 'node:path';
 const sources = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

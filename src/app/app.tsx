@@ -3,12 +3,14 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
+import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from '../platform/message_bar';
 import { PageStack } from '../platform/navigation';
+import { guardBrowserSteps, pageLinking, pageTitles } from '../platform/page_links';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { pages } from './pages';
 import { appTheme, systemFontTheme } from './theme';
@@ -36,6 +38,12 @@ function startMetrics(): Metrics {
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The addresses follow the first screen's rule with the token read at start, as the first page does. The
+  // guard of Back and Forward must listen before the navigation container does.
+  const [linking] = useState(() => {
+    guardBrowserSteps();
+    return pageLinking(token !== null);
+  });
   // Nothing is drawn until the font is there, so that no text flashes in another family first.
   if (!fontsLoaded && !fontError) return null;
   const poppins = fontError === null;
@@ -48,6 +56,8 @@ export function App({ token }: { token: string | null }) {
           firstPage={token === null ? 'Login' : 'HomePage'}
           theme={poppins ? appTheme : systemFontTheme}
           title={appTitle}
+          linking={linking}
+          pageTitles={pageTitles}
         />
         <MessageBarHost />
       </SafeAreaProvider>

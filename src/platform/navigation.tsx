@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  type LinkingOptions,
   NavigationContainer,
   StackActions,
   useIsFocused,
@@ -27,7 +28,9 @@ export type RouteParams = {
 
 export type PageName = keyof RouteParams;
 
-type StackParams = { [Name in PageName]: (RouteParams[Name] & { transition?: Transition }) | undefined };
+export type StackParams = {
+  [Name in PageName]: (RouteParams[Name] & { transition?: Transition }) | undefined;
+};
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -143,20 +146,36 @@ export function useWhenPageLeft(onLeft: () => void): void {
 
 export type PageComponents = { [Name in PageName]?: ComponentType };
 
-/** The app's one stack of pages. */
+/**
+ * The app's one stack of pages. On the web, `linking` gives each page its address and ties the stack to the
+ * browser's history; the document's title names the page on top after `title`.
+ */
 export function PageStack({
   pages,
   firstPage,
   theme,
   title,
+  linking,
+  pageTitles,
 }: {
   pages: PageComponents;
   firstPage: PageName;
   theme: Theme;
   title: string;
+  linking?: LinkingOptions<StackParams>;
+  pageTitles?: Readonly<Record<PageName, string>>;
 }) {
+  const documentTitle = (route: { name: string } | undefined) => {
+    const page = route === undefined ? undefined : pageTitles?.[route.name as PageName];
+    return page === undefined ? title : `${page} – ${title}`;
+  };
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+    >
       <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>
         {(Object.keys(pages) as PageName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={pages[name] as ComponentType<ParamListBase>} />

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -31,7 +32,7 @@ function poppinsFor(style: TextProps['style']): TextStyle {
 }
 
 /** Text in the app's type family; use it instead of `Text` everywhere. */
-export function AppText({ style, ...props }: TextProps) {
+export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} style={[poppinsFor(style), style]} />;
 }
 

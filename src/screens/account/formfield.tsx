@@ -27,6 +27,12 @@ function outlineOf(color: string, width: number): ViewStyle {
 const enabledOutline = outlineOf(colors.grey, 1e-8);
 const focusedOutline = outlineOf(colors.grey, 0.1);
 const errorOutline = outlineOf(colors.errorBar, 1);
+// On the web the keyboard moves between fields, so the one focused needs a ring that stands out (over 5:1
+// against both the field and the page); drawn as an outline, it moves nothing around it.
+const focusRing: ViewStyle | null =
+  Platform.OS === 'web'
+    ? { outlineColor: colors.drawerHighlight, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 }
+    : null;
 
 /** Size and colour of the icons at either end of a field. */
 export const fieldIcon = { size: 18, color: colors.grey } as const;
@@ -47,6 +53,8 @@ export type CustomFormFieldProps<Values extends FieldValues> = {
   suffixicon?: ReactNode;
   /** Capitalisation the keyboard offers; the first letter of each word when absent. */
   textCap?: TextCapitalization;
+  /** What the keyboard's Enter (or its return key) does in this field; nothing when absent. */
+  onSubmitEditing?: () => void;
 };
 
 /** One single-line text input of the account screens, drawn in their common style. */
@@ -61,6 +69,7 @@ export function CustomFormField<Values extends FieldValues>({
   length = 50,
   suffixicon,
   textCap = 'words',
+  onSubmitEditing,
 }: CustomFormFieldProps<Values>) {
   const { field, fieldState } = useController({
     control,
@@ -72,7 +81,7 @@ export function CustomFormField<Values extends FieldValues>({
   const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
   return (
     <View>
-      <View style={[styles.box, outline]}>
+      <View style={[styles.box, outline, focused && focusRing]}>
         <View style={styles.prefix}>{prefixIcon}</View>
         <AppTextInput
           value={typeof field.value === 'string' ? field.value : ''}
@@ -90,6 +99,7 @@ export function CustomFormField<Values extends FieldValues>({
           secureTextEntry={obscureText}
           autoCapitalize={textCap}
           maxLength={length}
+          onSubmitEditing={onSubmitEditing}
           style={styles.input}
         />
         {suffixicon}

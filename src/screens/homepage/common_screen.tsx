@@ -5,14 +5,17 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationDrawer } from '../../drawer/navigation_drawer';
+import { useFocusTrap } from '../../platform/keyboard_focus';
 import { useIsTopPage, usePageTransition } from '../../platform/navigation';
 import { colors } from '../../utils/theme';
+import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { TopBar } from './top_bar';
 
 /** The home frame: top bar, side drawer and the body given. */
 export function CommonScreen({ children }: { children: ReactNode }) {
   const drawer = useDrawerPanel();
   useBackClosesDrawer(drawer.open, drawer.close);
+  const drawerKeys = useFocusTrap<View>(drawer.open, useIsTopPage(), drawer.close);
   // A page that slid in is left by an edge swipe, which must not open its drawer instead.
   const swipeBack = usePageTransition() === 'slide';
 
@@ -27,11 +30,16 @@ export function CommonScreen({ children }: { children: ReactNode }) {
         onTransitionEnd={drawer.transitionEnded}
         swipeEnabled={!swipeBack}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => (drawer.contentShown ? <NavigationDrawer key={drawer.opening} /> : null)}
+        renderDrawerContent={() => (
+          <View ref={drawerKeys} style={styles.frame}>
+            {drawer.contentShown ? <NavigationDrawer key={drawer.opening} /> : null}
+          </View>
+        )}
       >
         <View style={styles.frame}>
           <TopBar onOpenDrawer={drawer.show} />
           {children}
+          <DrawerEdgeSwipe onOpen={drawer.show} enabled={!swipeBack && !drawer.open} />
         </View>
       </Drawer>
     </SafeAreaView>

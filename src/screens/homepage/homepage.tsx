@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { PageColumn } from '../../utils/page_column';
 import { CommonScreen } from './common_screen';
 import { HomeImageSection } from './home_image';
 import { CustomPromotionCard } from './home_promotion_section';
@@ -9,8 +10,10 @@ export function HomePage() {
   return (
     <CommonScreen>
       <ScrollView style={styles.body} alwaysBounceVertical overScrollMode="always">
-        <HomeImageSection />
-        <CustomPromotionCard />
+        <PageColumn>
+          <HomeImageSection />
+          <CustomPromotionCard />
+        </PageColumn>
       </ScrollView>
     </CommonScreen>
   );

@@ -26,6 +26,8 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
 
 const doNothing = () => undefined;
 
+export const topBarHeight = 56;
+
 /** The home frame's flat white bar: the drawer button, the title, and the three actions. */
 export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const store = useStore();
@@ -44,7 +46,7 @@ export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () 
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -11,6 +11,7 @@ import { AppText } from '../../utils/app_text';
 import { Constants } from '../../utils/constants';
 import { MaterialIcons } from '../../utils/icons';
 import { InputValidationMixin, nonEmptyRule, passwordLengthRule } from '../../utils/mixin';
+import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
 import { CustomFormField, fieldIcon, VisibilityToggle } from '../account/formfield';
@@ -63,52 +64,57 @@ export function Login() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView>
-        <View style={styles.logoBox}>
-          <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
-        </View>
-        <View style={styles.field}>
-          <CustomFormField
-            control={control}
-            name="username"
-            keyboardType="default"
-            hintText="username"
-            obscureText={false}
-            prefixIcon={<MaterialIcons name="person" {...fieldIcon} />}
-            validator={nonEmptyRule('Username Required', InputValidationMixin.isUsername)}
-            textCap="none"
-          />
-        </View>
-        <View style={[styles.field, styles.gap]}>
-          <CustomFormField
-            control={control}
-            name="password"
-            keyboardType="email-address"
-            hintText="Password"
-            obscureText={passwordHidden}
-            prefixIcon={<MaterialIcons name="lock" {...fieldIcon} />}
-            validator={passwordLengthRule}
-            suffixicon={
-              <VisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
-            }
-            textCap="none"
-          />
-        </View>
-        <View style={[styles.field, styles.gap]}>
-          {busy ? (
-            <ActivityIndicator color={Constants.kappcolor} accessibilityLabel="Logging in" />
-          ) : (
-            <SubmitButton title="Login" onPress={() => void onLoginPressed()} />
-          )}
-        </View>
-        <Pressable role="button" onPress={() => undefined} style={styles.gap}>
-          <AppText style={styles.forgot}>Forgot Password ?</AppText>
-        </Pressable>
-        <View style={[styles.signUpLine, styles.gap]}>
-          <AppText>Do not have Account ? </AppText>
-          <Pressable role="button" onPress={() => push('SignUp', undefined)}>
-            <AppText style={styles.signUpLink}>Sign Up</AppText>
+        <PageColumn>
+          <View style={styles.logoBox}>
+            <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
+          </View>
+          <View style={styles.field}>
+            <CustomFormField
+              control={control}
+              name="username"
+              keyboardType="default"
+              hintText="username"
+              obscureText={false}
+              prefixIcon={<MaterialIcons name="person" {...fieldIcon} />}
+              validator={nonEmptyRule('Username Required', InputValidationMixin.isUsername)}
+              textCap="none"
+            />
+          </View>
+          <View style={[styles.field, styles.gap]}>
+            <CustomFormField
+              control={control}
+              name="password"
+              keyboardType="email-address"
+              hintText="Password"
+              obscureText={passwordHidden}
+              prefixIcon={<MaterialIcons name="lock" {...fieldIcon} />}
+              validator={passwordLengthRule}
+              suffixicon={
+                <VisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
+              }
+              textCap="none"
+              onSubmitEditing={() => {
+                if (!busy) void onLoginPressed();
+              }}
+            />
+          </View>
+          <View style={[styles.field, styles.gap]}>
+            {busy ? (
+              <ActivityIndicator color={Constants.kappcolor} accessibilityLabel="Logging in" />
+            ) : (
+              <SubmitButton title="Login" onPress={() => void onLoginPressed()} />
+            )}
+          </View>
+          <Pressable role="button" onPress={() => undefined} style={styles.gap}>
+            <AppText style={styles.forgot}>Forgot Password ?</AppText>
           </Pressable>
-        </View>
+          <View style={[styles.signUpLine, styles.gap]}>
+            <AppText>Do not have Account ? </AppText>
+            <Pressable role="button" onPress={() => push('SignUp', undefined)}>
+              <AppText style={styles.signUpLink}>Sign Up</AppText>
+            </Pressable>
+          </View>
+        </PageColumn>
       </ScrollView>
     </SafeAreaView>
   );

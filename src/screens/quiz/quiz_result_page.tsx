@@ -8,6 +8,7 @@ import { goBack, usePageParams } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { ErrorView, LoadingView } from '../../utils/load_views';
+import { columnStyles } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ResultCard, resultCardStyles } from './result_card';
 
@@ -77,6 +78,7 @@ function ResultList({ result }: { result: QuizResultModel }) {
     <FlatList
       data={result.questions}
       keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={columnStyles.column}
       ListHeaderComponent={
         <View style={resultCardStyles.card}>
           <AppText style={styles.title}>{result.title}</AppText>

@@ -8,6 +8,7 @@ import type { AnimationController } from '../../platform/animation';
 import { usePageParams } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
 import { ErrorView, LoadingView } from '../../utils/load_views';
+import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ButtonRow } from './components/button_row';
 import { Options } from './components/options';
@@ -79,8 +80,10 @@ function QuestionPage({ question, questionCount, defaultTime, timer }: QuestionP
           controller={timer}
         />
       </View>
-      <Options options={question.options} onChoose={steps.chooseOption} />
-      <ButtonRow onSkip={steps.skipQuestion} onNext={steps.submitAnswer} />
+      <PageColumn>
+        <Options options={question.options} onChoose={steps.chooseOption} />
+        <ButtonRow onSkip={steps.skipQuestion} onNext={steps.submitAnswer} />
+      </PageColumn>
     </ScrollView>
   );
 }

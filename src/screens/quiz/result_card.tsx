@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Questions } from '../../data/models/quiz/quiz_result_model';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
+import { useColumnWidth } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 
 /** One question of the result: the question, the right answer, the answer given with its mark, the status. */
 export function ResultCard({ question }: { question: Questions }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // Exactly equal or wrong: a difference in case or blanks counts, and the status text plays no part.
   const right = question.appliedAnswer === question.answer;
   const markColour = right ? colors.right : colors.wrong;
@@ -44,7 +45,7 @@ export function ResultCard({ question }: { question: Questions }) {
 }
 
 function Row({ label, valueWidth, children }: { label: string; valueWidth: number; children: ReactNode }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={styles.row}>
       <AppText style={[styles.label, { width: width * 0.3 }]}>{label}</AppText>

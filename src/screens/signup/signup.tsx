@@ -28,6 +28,7 @@ import {
   type Validator,
 } from '../../utils/mixin';
 import { MaterialIcons } from '../../utils/icons';
+import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
 import { CustomFormField, fieldIcon, type TextCapitalization, VisibilityToggle } from '../account/formfield';
@@ -182,25 +183,33 @@ export function SignUp() {
     <SafeAreaView style={styles.page}>
       <TopBar />
       <ScrollView>
-        <AppText style={styles.heading} role="heading">
-          {'         Sign Up'}
-        </AppText>
-        {fieldLines(() => getValues('password').trim()).map((line, index, lines) => (
-          <View
-            key={line.name}
-            style={[styles.inset, index < lines.length - 1 ? styles.fieldGap : styles.lastFieldGap]}
-          >
-            <SignUpField line={line} control={control} passwordHidden={passwordHidden} toggle={toggle} />
+        <PageColumn>
+          <AppText style={styles.heading} role="heading">
+            {'         Sign Up'}
+          </AppText>
+          {fieldLines(() => getValues('password').trim()).map((line, index, lines) => (
+            <View
+              key={line.name}
+              style={[styles.inset, index < lines.length - 1 ? styles.fieldGap : styles.lastFieldGap]}
+            >
+              <SignUpField
+                line={line}
+                control={control}
+                passwordHidden={passwordHidden}
+                toggle={toggle}
+                onSubmitEditing={index === lines.length - 1 && !busy ? _validateForm : undefined}
+              />
+            </View>
+          ))}
+          <View style={styles.inset}>
+            {busy ? (
+              <ActivityIndicator accessibilityLabel="Registering" />
+            ) : (
+              <SubmitButton title="Register" onPress={_validateForm} />
+            )}
           </View>
-        ))}
-        <View style={styles.inset}>
-          {busy ? (
-            <ActivityIndicator accessibilityLabel="Registering" />
-          ) : (
-            <SubmitButton title="Register" onPress={_validateForm} />
-          )}
-        </View>
-        <View style={styles.end} />
+          <View style={styles.end} />
+        </PageColumn>
       </ScrollView>
     </SafeAreaView>
   );
@@ -211,11 +220,13 @@ function SignUpField({
   control,
   passwordHidden,
   toggle,
+  onSubmitEditing,
 }: {
   line: FieldLine;
   control: Control<SignUpValues>;
   passwordHidden: boolean;
   toggle: ReactNode;
+  onSubmitEditing?: () => void;
 }) {
   return (
     <CustomFormField
@@ -229,6 +240,7 @@ function SignUpField({
       length={line.length}
       suffixicon={line.isPassword ? toggle : undefined}
       textCap={line.textCap}
+      onSubmitEditing={onSubmitEditing}
     />
   );
 }

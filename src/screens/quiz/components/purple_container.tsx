@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useQuestionIndex, useScore } from '../../../logic/quiz_run_hooks';
 import { AppText } from '../../../utils/app_text';
+import { useColumnWidth } from '../../../utils/page_column';
 import { colors } from '../../../utils/theme';
 
 /** The header panel's height, a share of the screen's. */
@@ -11,7 +12,8 @@ const panelHeightShare = 0.4;
 export function PurpleContainer({ quizCount }: { quizCount: number }) {
   const questionIndex = useQuestionIndex();
   const score = useScore();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={[styles.panel, { height: height * panelHeightShare }]}>
       <View style={[styles.line, { width: width * 0.8 }]}>

@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { isTimed } from '../../../logic/quiz_run';
 import { useQuestionIndex } from '../../../logic/quiz_run_hooks';
 import type { AnimationController } from '../../../platform/animation';
+import { useFocusOnChange } from '../../../platform/keyboard_focus';
 import { AppText } from '../../../utils/app_text';
 import { LiveAnnouncement } from '../../../utils/live_announcement';
+import { useColumnWidth } from '../../../utils/page_column';
 import { colors } from '../../../utils/theme';
 import { Countdown, NoCountdown } from './countdown';
 
@@ -23,12 +25,13 @@ interface WhiteContainerProps {
 /** The white question card with the question text and, on its top edge, the progress ring and countdown. */
 export function WhiteContainer({ title, quizCount, defaultTime, controller }: WhiteContainerProps) {
   const questionIndex = useQuestionIndex();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  const titleRef = useFocusOnChange<Text>(questionIndex);
   const animation = useMemo(() => ({ controller, seconds: defaultTime }), [controller, defaultTime]);
   const timeLine = isTimed(defaultTime) ? `${defaultTime} seconds.` : 'No time limit.';
   return (
     <View style={[styles.card, { width: width * 0.9 }]}>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText ref={titleRef} style={styles.title} accessibilityRole="header">
         {title}
       </AppText>
       <View style={styles.badge}>

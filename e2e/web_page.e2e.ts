@@ -1,0 +1,283 @@
+import {
+  expect,
+  field,
+  heading,
+  logInToHome,
+  loginButton,
+  messageBar,
+  passwordField,
+  runningQuiz,
+  startRunningQuiz,
+  test,
+  usernameField,
+  visibleButton,
+  type Page,
+} from './fixtures';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** A finger's drag from (x, y) rightwards by `distance`, in steps, as a touch screen sends it. */
+async function touchSwipe(page: Page, x: number, y: number, distance: number) {
+  const session = await page.context().newCDPSession(page);
+  const at = (dx: number) => [{ x: x + dx, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dx = 10; dx <= distance; dx += 10) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+const drawerOpen = (page: Page) => visibleButton(page, 'Support');
+
+test.describe('on a touch screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('the page keeps horizontal swipes from the browser, and an edge swipe opens the drawer', async ({
+    page,
+  }) => {
+    await logInToHome(page);
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map(
+        (element) => getComputedStyle(element).overscrollBehaviorX,
+      ),
+    );
+    expect(overscroll).toEqual(['none', 'none']);
+
+    await page.waitForTimeout(600);
+    await touchSwipe(page, 2, 500, 200);
+    await expect(drawerOpen(page)).toBeVisible();
+    expect(path(page)).toBe('/home');
+  });
+
+  test('a swipe that does not start at the edge leaves the drawer closed', async ({ page }) => {
+    await logInToHome(page);
+    await page.waitForTimeout(600);
+    await touchSwipe(page, 120, 500, 200);
+    await page.waitForTimeout(500);
+    await expect(drawerOpen(page)).toBeHidden();
+  });
+
+  test('on a home page opened from the drawer, the edge swipe goes back to the one beneath', async ({
+    page,
+  }) => {
+    await logInToHome(page);
+    await visibleButton(page, 'Open navigation menu').click();
+    await visibleButton(page, 'Home').click();
+    await expect(drawerOpen(page)).toBeHidden();
+    await page.waitForTimeout(600);
+    await touchSwipe(page, 2, 500, 330);
+    // The page beneath, whose drawer was left open: the page on top has no edge swipe of its own to open one.
+    await expect(drawerOpen(page)).toBeVisible();
+    expect(path(page)).toBe('/home');
+  });
+
+  test('after a registration the login fits the window and its message bar shows at the bottom', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await visibleButton(page, 'Sign Up').click();
+    const values: [string, string][] = [
+      ['First Name', 'Asha'],
+      ['Last Name', 'Verma'],
+      ["Father's Name", 'Raj Verma'],
+      ["Mother's Name", 'Mira Verma'],
+      ["Parent's Contact Number", '9876500001'],
+      ['Mobile Number', '9876500002'],
+      ['Email', `touch.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kovari.app`],
+      ['Password', 'journey-secret-1'],
+      ['Confirm Password', 'journey-secret-1'],
+    ];
+    for (const [hint, value] of values) await field(page, hint).fill(value);
+    await visibleButton(page, 'Register').click();
+    const bar = messageBar(page, 'Registration successful');
+    await expect(bar).toBeVisible();
+    await expect(loginButton(page)).toBeVisible();
+    await page.waitForTimeout(800);
+    const box = await bar.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(844);
+    expect(box!.y).toBeGreaterThan(844 / 2);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+  });
+});
+
+test.describe('on a 1280 × 800 window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** Left and right of the element, to check it lies in the centred column. */
+  const span = async (page: Page, locator: ReturnType<Page['getByRole']>) => {
+    const box = (await locator.boundingBox())!;
+    return { left: box.x, right: box.x + box.width, width: box.width };
+  };
+  const inColumn = (box: { left: number; right: number; width: number }) => {
+    expect(box.width).toBeLessThanOrEqual(600);
+    expect(box.left).toBeGreaterThanOrEqual(340);
+    expect(box.right).toBeLessThanOrEqual(940);
+  };
+
+  test('the forms keep a centred column at most 600 wide', async ({ page }) => {
+    await page.goto('/');
+    inColumn(await span(page, usernameField(page)));
+    inColumn(await span(page, loginButton(page)));
+    await visibleButton(page, 'Sign Up').click();
+    inColumn(await span(page, visibleButton(page, 'Register')));
+    inColumn(await span(page, field(page, 'Email')));
+  });
+
+  test('home keeps its card and banner in the column, the banner whole, and its top bar across', async ({
+    page,
+  }) => {
+    await logInToHome(page);
+    inColumn(await span(page, visibleButton(page, 'Start')));
+    const bar = await span(page, visibleButton(page, 'Log out'));
+    expect(bar.right).toBeGreaterThan(1200);
+    const banner = await page.evaluate(() => {
+      const image = [...document.querySelectorAll<HTMLElement>('[style*="home_middle_image"]')].find(
+        (element) => element.offsetParent !== null,
+      )!;
+      const box = image.parentElement!.getBoundingClientRect();
+      return { width: box.width, height: box.height, left: box.left };
+    });
+    expect(banner.width).toBeLessThanOrEqual(600);
+    expect(banner.width / banner.height).toBeCloseTo(1050 / 540, 1);
+  });
+
+  test('the quiz and the result keep to the column', async ({ page }) => {
+    await startRunningQuiz(page);
+    inColumn(await span(page, page.getByRole('radio').filter({ visible: true }).first()));
+    inColumn(await span(page, visibleButton(page, 'Skip')));
+    for (let number = 1; number <= runningQuiz.questionCount; number += 1)
+      await visibleButton(page, 'Skip').click();
+    const question = page.getByText(runningQuiz.questions[0], { exact: true }).filter({ visible: true });
+    await expect(question).toBeVisible();
+    const card = await question.evaluate((element) =>
+      element.parentElement!.parentElement!.getBoundingClientRect(),
+    );
+    expect(card.right).toBeLessThanOrEqual(940);
+    expect(card.left).toBeGreaterThanOrEqual(340);
+  });
+});
+
+test.describe('by keyboard', () => {
+  test('Enter in the password field logs in as the Login button does, validation first', async ({ page }) => {
+    await page.goto('/');
+    await passwordField(page).press('Enter');
+    await expect(page.getByText('Username Required').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Atleast 8 character required').filter({ visible: true })).toBeVisible();
+    await usernameField(page).fill('demo@kovari.app');
+    await passwordField(page).fill('kovari-demo');
+    await passwordField(page).press('Enter');
+    await expect(visibleButton(page, 'Start')).toBeVisible();
+  });
+
+  test("Enter in the sign-up's last field submits it", async ({ page }) => {
+    await page.goto('/signup');
+    await expect(heading(page, '         Sign Up')).toBeVisible();
+    await field(page, 'Confirm Password').press('Enter');
+    await expect(page.getByText('First Name Required').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Enter a valid email address').filter({ visible: true })).toBeVisible();
+  });
+
+  test('a focused field shows a ring of at least 3:1 against the field and the page', async ({ page }) => {
+    await page.goto('/');
+    await usernameField(page).focus();
+    const ring = await usernameField(page).evaluate((input) => {
+      const box = input.parentElement!;
+      const style = getComputedStyle(box);
+      return {
+        width: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+        colour: style.outlineColor,
+        field: style.backgroundColor,
+      };
+    });
+    const luminance = (css: string) => {
+      const [r, g, b] = css
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .map((part) => Number(part) / 255);
+      const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+    };
+    const contrast = (a: string, b: string) => {
+      const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (high! + 0.05) / (low! + 0.05);
+    };
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(contrast(ring.colour, ring.field)).toBeGreaterThanOrEqual(3);
+    expect(contrast(ring.colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the open drawer holds the focus, closes on Escape and gives it back to its button', async ({
+    page,
+  }) => {
+    await logInToHome(page);
+    const menu = visibleButton(page, 'Open navigation menu');
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(visibleButton(page, 'Home')).toBeFocused();
+    const drawerItems = ['Home', 'Quiz', 'My Courses', 'Exams', 'Notes', 'Bookmarks', 'Feedback', 'Support'];
+    for (const label of [...drawerItems.slice(1), 'Home']) {
+      await page.keyboard.press('Tab');
+      await expect(visibleButton(page, label)).toBeFocused();
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expect(visibleButton(page, 'Support')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(visibleButton(page, 'Support')).toBeHidden();
+    await expect(menu).toBeFocused();
+  });
+
+  test('after Next or Skip the focus is on the new question', async ({ page }) => {
+    await startRunningQuiz(page);
+    await page.getByRole('radio').filter({ visible: true }).first().click();
+    await visibleButton(page, 'Next').click();
+    await expect(
+      page.getByText(runningQuiz.questions[1], { exact: true }).filter({ visible: true }),
+    ).toBeFocused();
+    await visibleButton(page, 'Skip').click();
+    await expect(
+      page.getByText(runningQuiz.questions[2], { exact: true }).filter({ visible: true }),
+    ).toBeFocused();
+  });
+});
+
+test('the app can be installed: its manifest is linked, served as one, and names its icons', async ({
+  page,
+  request,
+}) => {
+  const answer = await page.goto('/');
+  expect(answer?.headers()['content-security-policy']).toContain("manifest-src 'self'");
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const served = await request.get(href ?? '/no-manifest-link');
+  expect(served.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  const manifest = (await served.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Kovari',
+    short_name: 'Kovari',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#EC5657',
+    background_color: '#FFFFFF',
+  });
+  const sizes = [];
+  for (const icon of manifest.icons) {
+    const image = await request.get(icon.src);
+    expect(image.headers()['content-type']).toBe('image/png');
+    const bytes = await image.body();
+    // A PNG's header gives its width and height at bytes 16 and 20.
+    const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    expect(icon.sizes).toBe(`${width}x${height}`);
+    sizes.push(`${icon.sizes} ${icon.purpose}`);
+  }
+  expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  await expect(loginButton(page)).toBeVisible();
+});

@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+const focusableSelector = '[tabindex]:not([tabindex="-1"]), button, input, textarea, a[href]';
+
+function focusablesIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (element) => element.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+/**
+ * On the web, while `open` on the page on top, keeps the keyboard inside the element that gets the returned
+ * ref, as a dialog does: the focus moves into it, Tab and Shift+Tab go round its controls, Escape calls
+ * `onEscape`. When it closes, the focus goes back to what had it before (the control that opened it); a page
+ * laid on top only suspends it. Does nothing on phones, where the screen reader and back action do this.
+ */
+export function useFocusTrap<Element>(open: boolean, onTop: boolean, onEscape: () => void) {
+  const containerRef = useRef<Element>(null);
+  const onEscapeRef = useRef(onEscape);
+  const openRef = useRef(open);
+  const openerRef = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    onEscapeRef.current = onEscape;
+    openRef.current = open;
+  });
+  const active = open && onTop;
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (openerRef.current === null && document.activeElement instanceof HTMLElement)
+      openerRef.current = document.activeElement;
+    const container = () => (containerRef.current instanceof HTMLElement ? containerRef.current : null);
+    // The content is drawn in the same commit as the opening, so it is there by the next frame.
+    const frame = requestAnimationFrame(() => {
+      const element = container();
+      if (element !== null) focusablesIn(element)[0]?.focus();
+    });
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = container();
+      if (element === null) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onEscapeRef.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const focusables = focusablesIn(element);
+      if (focusables.length === 0) return;
+      const index = focusables.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? index <= 0
+          ? focusables.length - 1
+          : index - 1
+        : index === -1 || index === focusables.length - 1
+          ? 0
+          : index + 1;
+      event.preventDefault();
+      focusables[next]?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
+      if (openRef.current) return;
+      const opener = openerRef.current;
+      openerRef.current = null;
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [active]);
+  return containerRef;
+}
+
+/**
+ * On the web, moves the focus to the element that gets the returned ref whenever `shown` changes after the
+ * first time (a new question in place of the one the focus was on), so that the keyboard starts from it and
+ * a screen reader reads it out. It takes the focus from a script only, not by Tab (a tab index of -1).
+ */
+export function useFocusOnChange<Element>(shown: unknown) {
+  const ref = useRef<Element>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (Platform.OS !== 'web' || !(ref.current instanceof HTMLElement)) return;
+    ref.current.tabIndex = -1;
+    ref.current.focus();
+  }, [shown]);
+  return ref;
+}
