@@ -6,7 +6,9 @@ import {
   loginButton,
   messageBar,
   passwordField,
+  readTheQuestion,
   runningQuiz,
+  skipFrom,
   startRunningQuiz,
   test,
   usernameField,
@@ -147,8 +149,7 @@ test.describe('on a 1280 × 800 window', () => {
     await startRunningQuiz(page);
     inColumn(await span(page, page.getByRole('radio').filter({ visible: true }).first()));
     inColumn(await span(page, visibleButton(page, 'Skip')));
-    for (let number = 1; number <= runningQuiz.questionCount; number += 1)
-      await visibleButton(page, 'Skip').click();
+    await skipFrom(page, 1);
     const question = page.getByText(runningQuiz.questions[0], { exact: true }).filter({ visible: true });
     await expect(question).toBeVisible();
     const card = await question.evaluate((element) =>
@@ -235,6 +236,7 @@ test.describe('by keyboard', () => {
     await expect(
       page.getByText(runningQuiz.questions[1], { exact: true }).filter({ visible: true }),
     ).toBeFocused();
+    await readTheQuestion(page);
     await visibleButton(page, 'Skip').click();
     await expect(
       page.getByText(runningQuiz.questions[2], { exact: true }).filter({ visible: true }),
