@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { repositoryProvider, type Repository } from '../data/repository/repository';
+import type { Repository } from '../data/repository/repository';
+import { repositoryProvider } from './repository_cell';
 import { runUnwaited } from './unwaited';
 
 /** The three reports of a quiz run, each sent at once and never waited for. */
