@@ -3,13 +3,14 @@ import {
   NavigationContainer,
   StackActions,
   useIsFocused,
+  useNavigation,
   useRoute,
   type ParamListBase,
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { Platform, TextInput } from 'react-native';
 
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
@@ -105,6 +106,15 @@ export function usePageTransition(): Transition {
 /** Whether the page this is called on is the one on top of the stack. */
 export function useIsTopPage(): boolean {
   return useIsFocused();
+}
+
+/**
+ * For work that ends after a wait: tells, when called, whether the page this is called on is still the one on
+ * top. A page stays mounted while it slides away, so being mounted does not say it.
+ */
+export function useTopPageCheck(): () => boolean {
+  const navigation = useNavigation();
+  return useCallback(() => navigation.isFocused(), [navigation]);
 }
 
 export type PageComponents = { [Name in PageName]?: ComponentType };
