@@ -4,6 +4,10 @@ const expoPreset = require('jest-expo/jest-preset');
 const nodeOnly = ['<rootDir>/server/', '<rootDir>/src/data/', '<rootDir>/bench/'];
 
 module.exports = {
+  // A screen test renders the app, slides its pages in with their real transitions and talks to a real server on
+  // 127.0.0.1. On a machine with twice as many busy processes as cores the slowest took about four times as long as
+  // on an idle one; jest's 5 s is too short for that, 30 s leaves room.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -11,6 +15,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeOnly],
       setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/testing_library_setup.ts'],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-.*|@jsamr|lossless-json))',
       ],
