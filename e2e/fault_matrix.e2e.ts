@@ -12,6 +12,7 @@ import {
   messageBar,
   onQuestion,
   option,
+  shownText,
   skipFrom,
   startRunningQuiz,
   test,
@@ -93,7 +94,7 @@ const loginFailed = (text: string) => async (page: Page) => {
   await redBar(text)(page);
   await expect(loginButton(page)).toBeVisible();
 };
-const registerButton = (page: Page) => page.getByRole('button', { name: 'Register', exact: true });
+const registerButton = (page: Page) => visibleButton(page, 'Register');
 const registrationFailed = (text: string) => async (page: Page) => {
   await redBar(text)(page);
   await expect(registerButton(page)).toBeVisible();
@@ -105,7 +106,7 @@ const registered = async (page: Page) => {
 
 async function registerStudent(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await visibleButton(page, 'Sign Up').click();
   const texts: [string, string][] = [
     ['First Name', 'Asha'],
     ['Last Name', 'Verma'],
@@ -121,8 +122,6 @@ async function registerStudent(page: Page) {
   await registerButton(page).click();
 }
 
-const shownText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const { title: quizTitle, questions } = runningQuiz;
 
 async function logInAsDemo(page: Page) {
