@@ -216,6 +216,8 @@ const quizGoesOn = (score: number) => async (page: Page) => {
   await expectNoComplaint(page);
   await visibleButton(page, 'Skip').click();
   await expect(shownText(page, questions[2])).toBeVisible();
+  // By now the app has long had the faulted report's answer: a complaint about it would show.
+  await expectNoComplaint(page);
 };
 const homeUnchanged = async (page: Page) => {
   await homeCardShown(page);
