@@ -8,6 +8,11 @@ module.exports = {
   // 127.0.0.1. On a machine with twice as many busy processes as cores the slowest took about four times as long as
   // on an idle one; jest's 5 s is too short for that, 30 s leaves room.
   testTimeout: 30_000,
+  // Every worker exits on its own at the end, with nothing left open, but one that has run many screen tests holds
+  // half a gigabyte, and letting go of it at exit took up to a quarter of a second on a quiet machine: on a busy
+  // one that outlasted the half second jest waits before it kills a worker and warns that it "failed to exit
+  // gracefully". A worker past 300 MB after a test file is replaced by a fresh one, which halved that time.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
