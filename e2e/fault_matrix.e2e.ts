@@ -10,6 +10,7 @@ import {
   loginButton,
   logInToHome,
   messageBar,
+  newStudent,
   onQuestion,
   option,
   shownText,
@@ -275,7 +276,7 @@ const endpoints: Endpoint[] = [
     method: 'GET',
     path: 'quiz/1/start',
     reach: async (page) => {
-      await logInToHome(page);
+      await logInToHome(page, await newStudent(page));
       await visibleButton(page, 'Start').click();
     },
     outcomes: loadOutcomes('quiz/1/start', quizStartFailed, firstQuestionShown),
