@@ -1,6 +1,7 @@
 import type { Request, Route } from '@playwright/test';
 
 import {
+  answerHandled,
   demo,
   runningQuiz,
   expect,
@@ -18,6 +19,7 @@ import {
   startRunningQuiz,
   test,
   visibleButton,
+  watchAnswersHandled,
   type Page,
 } from './fixtures';
 
@@ -221,6 +223,7 @@ const quizGoesOn = (score: number) => async (page: Page) => {
   await expectNoComplaint(page);
 };
 const homeUnchanged = async (page: Page) => {
+  await answerHandled(page, 'ongoing-exams');
   await homeCardShown(page);
   await expectNoComplaint(page);
 };
@@ -369,6 +372,7 @@ test.describe('faults of the service', () => {
           (route) => (isFaulted(route.request()) ? fault.answer(route) : route.continue()),
         );
         const answered = answerArrival(page, isFaulted);
+        await watchAnswersHandled(page);
         await endpoint.reach(page);
         // Reports and the search show nothing, so their outcome is looked at only after their answer came.
         await answered;

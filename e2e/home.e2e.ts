@@ -2,8 +2,10 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
 import {
+  answerHandled,
   demo,
   drawerItem,
+  drawnTwice,
   expect,
   heading,
   logIn,
@@ -12,6 +14,7 @@ import {
   swipeBack,
   test,
   visibleButton,
+  watchAnswersHandled,
   type Page,
 } from './fixtures';
 
@@ -36,45 +39,6 @@ async function logInToHomeWithDetail(page: Page) {
   const detail = (await (await detailAnswer).json()).data as { start_date: string; end_date: string };
   await expect(visibleButton(page, 'Start')).toBeVisible();
   return detail;
-}
-
-/**
- * Marks, in the page, each answer of the service that the app has read to its end or lost, by its path below
- * "/api/v1/learning/": whatever the app makes of an answer, it makes after that.
- */
-async function watchAnswersHandled(page: Page) {
-  await page.addInitScript(() => {
-    const handled: string[] = [];
-    Object.assign(window, { __answersHandled: handled });
-    const pageFetch = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      const mark = () => handled.push(url.pathname.replace('/api/v1/learning/', ''));
-      const answer = pageFetch(input, init);
-      answer.then((response) => {
-        const readBody = response.arrayBuffer.bind(response);
-        response.arrayBuffer = () => readBody().finally(mark);
-      }, mark);
-      return answer;
-    };
-  });
-}
-
-/** Two frames drawn: any change the last turn of the app's work made is on screen by then. */
-const drawnTwice = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
-
-/** Resolves once the app has had the `count`th answer to `path` (or lost it) and two frames were drawn since. */
-async function answerHandled(page: Page, path: string, count: number) {
-  await page.waitForFunction(
-    ([wanted, times]) =>
-      (window as unknown as { __answersHandled: string[] }).__answersHandled.filter((each) => each === wanted)
-        .length >= times,
-    [path, count] as const,
-  );
-  await drawnTwice(page);
 }
 
 const timeLine = (label: string, sent: string) => {

@@ -134,6 +134,46 @@ export async function skipFrom(page: Page, first: number): Promise<void> {
 }
 
 /**
+ * Marks, in the page, each answer of the service that the app has read to its end or lost, by its path below
+ * "/api/v1/learning/": whatever the app makes of an answer, it makes after that.
+ */
+export async function watchAnswersHandled(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handled: string[] = [];
+    Object.assign(window, { __answersHandled: handled });
+    const pageFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      const mark = () => handled.push(url.pathname.replace('/api/v1/learning/', ''));
+      const answer = pageFetch(input, init);
+      answer.then((response) => {
+        const readBody = response.arrayBuffer.bind(response);
+        response.arrayBuffer = () => readBody().finally(mark);
+      }, mark);
+      return answer;
+    };
+  });
+}
+
+/** Two frames drawn: any change the last turn of the app's work made is on screen by then. */
+export const drawnTwice = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+/** Resolves once the app has had the `count`th answer to `path` (or lost it) and two frames were drawn since. */
+export async function answerHandled(page: Page, path: string, count = 1): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, times]) =>
+      (window as unknown as { __answersHandled: string[] }).__answersHandled.filter((each) => each === wanted)
+        .length >= times,
+    [path, count] as const,
+    { timeout: stepTimeout },
+  );
+  await drawnTwice(page);
+}
+
+/**
  * Resolves once nothing on the page has moved for `quietFrames` frames in a row. The page transitions and the
  * drawer animate by rewriting inline styles frame by frame, so a run of frames without such a change means that
  * they have come to rest.
