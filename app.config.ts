@@ -21,7 +21,12 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     themeColor: '#EC5657',
   },
-  extra: { apiUrl: process.env.EXPO_PUBLIC_API_URL ?? null },
+  extra: {
+    apiUrl: process.env.EXPO_PUBLIC_API_URL ?? null,
+    // Expo looks for a file-based router's folder on every export and, with none named, announces the one it
+    // guessed. The app has no file-based routes: naming the folder Expo takes anyway keeps the export as it was.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -85,9 +85,28 @@ module.exports = defineConfig([
         {
           patterns: [
             {
+              // Every entry point of jotai, not only its React bindings: state cells live in src/logic.
               regex:
-                '^(react|react-.*|react/.*|@react-navigation/.*|expo|expo-.*|jotai|jotai/utils|jotai/react.*)$',
-              message: 'data is plain TypeScript: no React, no UI, no React bindings.',
+                '^(react|react-.*|react/.*|@react-navigation/.*|@tanstack/.*|expo|expo-.*|jotai|jotai/.*|jotai-.*)$',
+              message: 'data is plain TypeScript: no React, no UI, no state cells.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens open, replace and leave pages only through src/platform/navigation, which owns the stack.
+    files: ['src/screens/**', 'src/drawer/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@react-navigation/.*$',
+              message: 'screens navigate through src/platform/navigation.',
             },
           ],
         },

@@ -4,6 +4,15 @@ const expoPreset = require('jest-expo/jest-preset');
 const nodeOnly = ['<rootDir>/server/', '<rootDir>/src/data/', '<rootDir>/bench/'];
 
 module.exports = {
+  // A screen test renders the app, slides its pages in with their real transitions and talks to a real server on
+  // 127.0.0.1. On a machine with twice as many busy processes as cores the slowest took about four times as long as
+  // on an idle one; jest's 5 s is too short for that, 30 s leaves room.
+  testTimeout: 30_000,
+  // Every worker exits on its own at the end, with nothing left open, but one that has run many screen tests holds
+  // half a gigabyte, and letting go of it at exit took up to a quarter of a second on a quiet machine: on a busy
+  // one that outlasted the half second jest waits before it kills a worker and warns that it "failed to exit
+  // gracefully". A worker past 300 MB after a test file is replaced by a fresh one, which halved that time.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
@@ -11,6 +20,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeOnly],
       setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/testing_library_setup.ts'],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-.*|@jsamr|lossless-json))',
       ],

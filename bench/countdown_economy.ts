@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 
-import { button, inFreshContext, messageBarsGone, openHome, pause } from './app_steps';
+import { logInToHome, visibleButton, demo } from '../e2e/screen_steps';
+import { inFreshContext, messageBarsGone, pause } from './app_steps';
 import type { Figure } from './figures';
 import {
   allShownAt,
@@ -41,11 +42,11 @@ export async function measureCountdownEconomy(
 ): Promise<Figure> {
   const { frames, changed, kinds, seconds, first } = await inFreshContext(browser, async (page) => {
     await installProbe(page);
-    await openHome(page, baseUrl);
+    await logInToHome(page, demo, baseUrl);
     // The login's greeting leaving the screen is no part of the countdown.
     await messageBarsGone(page);
     await watchScreen(page, true);
-    await button(page, 'Start').click();
+    await visibleButton(page, 'Start').click();
     await allShownAt(page, [firstQuestion]);
     await watchScreen(page, false);
     await pause(settleMs);

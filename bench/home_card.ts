@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { inFreshContext, logInAsDemo } from './app_steps';
+import { demo, logIn } from '../e2e/screen_steps';
+import { inFreshContext } from './app_steps';
 import { median, type Figure } from './figures';
 import { loginInteractiveAt, watchForLogin } from './first_screen';
 import { allShownAt, installProbe, takeRecords, watchScreen } from './page_probe';
@@ -47,7 +48,7 @@ async function coldHomeLoad(browser: Browser, baseUrl: string, quizTitle: string
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     const loginShown = await loginInteractiveAt(page);
     await watchScreen(page, true, [startLine]);
-    await logInAsDemo(page);
+    await logIn(page, demo.email, demo.password);
     const cardShown = await allShownAt(page, [quizTitle, `${startLine}…`]);
     const records = await takeRecords(page);
     const pressed = records.clicks.find((click) => click.text === 'Login')?.at ?? NaN;

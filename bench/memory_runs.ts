@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { button, heading, inFreshContext, openHome, option, pause } from './app_steps';
+import { demo, heading, logInToHome, option, readTheQuestion, visibleButton } from '../e2e/screen_steps';
+import { inFreshContext, pause } from './app_steps';
 import { shortQuestionPrefix } from './bench_quizzes';
 import { formatFigure, type Figure } from './figures';
 import { heapByKind } from './heap_snapshot';
@@ -24,15 +25,14 @@ async function heapAfterGc(devtools: CDPSession): Promise<number> {
  */
 async function quizRun(page: Page, questions: number): Promise<number> {
   const question = (number: number) => heading(page, `${shortQuestionPrefix} ${number}`);
-  await button(page, 'Start').click();
+  await visibleButton(page, 'Start').click();
   await question(1).waitFor();
   await option(page, 'Right').click();
-  await button(page, 'Next').click();
+  await visibleButton(page, 'Next').click();
   for (let number = 2; number <= questions; number += 1) {
     await question(number).waitFor();
-    // A tap within 300 ms of a new question is taken for the second of a double tap, and ignored.
-    await pause(400);
-    await button(page, 'Skip').click();
+    await readTheQuestion(page);
+    await visibleButton(page, 'Skip').click();
   }
   await page
     .getByText('Applied answer :', { exact: false })
@@ -41,8 +41,8 @@ async function quizRun(page: Page, questions: number): Promise<number> {
     .waitFor();
   await pause(settleMs);
   const scheduled = await outstandingFrames(page);
-  await button(page, 'Back').click();
-  await button(page, 'Start').waitFor();
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Start').waitFor();
   // The probe's own lists would otherwise grow with the runs.
   await takeRecords(page);
   return scheduled;
@@ -72,7 +72,7 @@ export async function measureQuizRunMemory(
   const { heaps, kindsFirst, kindsLast, scheduled } = await inFreshContext(browser, async (page, context) => {
     page.setDefaultTimeout(15_000);
     await installProbe(page);
-    await openHome(page, baseUrl);
+    await logInToHome(page, demo, baseUrl);
     const devtools = await context.newCDPSession(page);
     await devtools.send('HeapProfiler.enable');
     const heapsAfter = new Map<number, number>();

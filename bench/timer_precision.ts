@@ -1,6 +1,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
 
-import { button, inFreshContext, openHome, pause } from './app_steps';
+import { demo, logInToHome, visibleButton } from '../e2e/screen_steps';
+import { inFreshContext, pause } from './app_steps';
 import { timerQuestionPrefix, type SeededQuiz } from './bench_quizzes';
 import { median, type Figure } from './figures';
 import { allShownAt, installProbe, recordFrames, takeRecords, watchScreen } from './page_probe';
@@ -42,10 +43,10 @@ export async function measureTimerPrecision(
   const title = (number: number) => `${timerQuestionPrefix} ${number}`;
   const records = await inFreshContext(browser, async (page, context) => {
     await installProbe(page);
-    await openHome(page, baseUrl);
+    await logInToHome(page, demo, baseUrl);
     await watchScreen(page, true);
     await recordFrames(page, true);
-    await button(page, 'Start').click();
+    await visibleButton(page, 'Start').click();
     const runMs = (quiz.questionIds.size * quiz.defaultTimeSeconds + 30) * 1000;
     await allShownAt(page, [title(hiddenQuestion)], runMs);
     await pause(500);

@@ -2,14 +2,17 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import {
   demo,
+  drawerItem,
   runningQuiz,
   expect,
   field,
   heading,
   logIn,
+  loginButton,
   logInToHome,
   messageBar,
   onQuestion,
+  openDrawer,
   option,
   readTheQuestion,
   skipFrom,
@@ -48,7 +51,7 @@ test.describe('accessibility', () => {
     await page.goto('/');
     await expect(field(page, 'username')).toBeVisible();
     await audit(page, 'login');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await loginButton(page).click();
     await expect(page.getByText('Username Required')).toBeVisible();
     await audit(page, 'login with field messages');
     await logIn(page, demo.email, 'not-the-password');
@@ -127,8 +130,8 @@ test.describe('home page', () => {
   test('the home page and its open drawer', async ({ page }) => {
     await logInToHome(page);
     await audit(page, 'home');
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeInViewport();
+    await openDrawer(page);
+    await expect(drawerItem(page, 'Home')).toBeInViewport();
     await audit(page, 'home with the drawer open');
   });
 

@@ -8,6 +8,7 @@ import {
   swipeBack,
   test,
   usernameField,
+  visibleButton,
   type Page,
 } from './fixtures';
 
@@ -34,7 +35,7 @@ function loggedLines(page: Page): string[] {
 async function registerNewStudent(page: Page) {
   const email = `asha.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kovari.app`;
   const password = 'asha-secret-1';
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await visibleButton(page, 'Sign Up').click();
   await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   const fill = (hint: string, text: string) => field(page, hint).fill(text);
   await fill('First Name', 'Asha');
@@ -46,7 +47,7 @@ async function registerNewStudent(page: Page) {
   await fill('Email', email);
   await fill('Password', password);
   await fill('Confirm Password', password);
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await visibleButton(page, 'Register').click();
   const bar = messageBar(page, 'Registration successful');
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', green);

@@ -1,6 +1,7 @@
 import type { Request, Route } from '@playwright/test';
 
 import {
+  answerHandled,
   demo,
   runningQuiz,
   expect,
@@ -10,13 +11,16 @@ import {
   loginButton,
   logInToHome,
   messageBar,
+  newStudent,
   onQuestion,
   option,
   readTheQuestion,
+  shownText,
   skipFrom,
   startRunningQuiz,
   test,
   visibleButton,
+  watchAnswersHandled,
   type Page,
 } from './fixtures';
 
@@ -95,7 +99,7 @@ const loginFailed = (text: string) => async (page: Page) => {
   await redBar(text)(page);
   await expect(loginButton(page)).toBeVisible();
 };
-const registerButton = (page: Page) => page.getByRole('button', { name: 'Register', exact: true });
+const registerButton = (page: Page) => visibleButton(page, 'Register');
 const registrationFailed = (text: string) => async (page: Page) => {
   await redBar(text)(page);
   await expect(registerButton(page)).toBeVisible();
@@ -107,7 +111,7 @@ const registered = async (page: Page) => {
 
 async function registerStudent(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await visibleButton(page, 'Sign Up').click();
   const texts: [string, string][] = [
     ['First Name', 'Asha'],
     ['Last Name', 'Verma'],
@@ -123,8 +127,6 @@ async function registerStudent(page: Page) {
   await registerButton(page).click();
 }
 
-const shownText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const { title: quizTitle, questions } = runningQuiz;
 
 async function logInAsDemo(page: Page) {
@@ -220,8 +222,11 @@ const quizGoesOn = (score: number) => async (page: Page) => {
   await readTheQuestion(page);
   await visibleButton(page, 'Skip').click();
   await expect(shownText(page, questions[2])).toBeVisible();
+  // By now the app has long had the faulted report's answer: a complaint about it would show.
+  await expectNoComplaint(page);
 };
 const homeUnchanged = async (page: Page) => {
+  await answerHandled(page, 'ongoing-exams');
   await homeCardShown(page);
   await expectNoComplaint(page);
 };
@@ -277,7 +282,7 @@ const endpoints: Endpoint[] = [
     method: 'GET',
     path: 'quiz/1/start',
     reach: async (page) => {
-      await logInToHome(page);
+      await logInToHome(page, await newStudent(page));
       await visibleButton(page, 'Start').click();
     },
     outcomes: loadOutcomes('quiz/1/start', quizStartFailed, firstQuestionShown),
@@ -370,6 +375,7 @@ test.describe('faults of the service', () => {
           (route) => (isFaulted(route.request()) ? fault.answer(route) : route.continue()),
         );
         const answered = answerArrival(page, isFaulted);
+        await watchAnswersHandled(page);
         await endpoint.reach(page);
         // Reports and the search show nothing, so their outcome is looked at only after their answer came.
         await answered;

@@ -1,14 +1,25 @@
 import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
-import { demo, expect, logIn, loginButton, swipeBack, test, type Page } from './fixtures';
+import {
+  answerHandled,
+  demo,
+  drawerItem,
+  drawnTwice,
+  expect,
+  heading,
+  logIn,
+  loginButton,
+  openDrawer,
+  swipeBack,
+  test,
+  visibleButton,
+  watchAnswersHandled,
+  type Page,
+} from './fixtures';
 
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 // Counts the pages beneath as well, which stay in the document hidden.
 const homePages = (page: Page) => page.getByText('Kovari', { exact: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 /** Every request the page sends to the service, by its path below "/api/v1/learning/". */
 function servicePaths(page: Page): string[] {
@@ -21,7 +32,7 @@ function servicePaths(page: Page): string[] {
 }
 
 /** Logs the demo student in and waits for the running quiz card; resolves with the detail the service sent. */
-async function logInToHome(page: Page) {
+async function logInToHomeWithDetail(page: Page) {
   await page.goto('/');
   const detailAnswer = page.waitForResponse(/\/api\/v1\/learning\/quiz\/\d+$/);
   await logIn(page, demo.email, demo.password);
@@ -37,7 +48,7 @@ const timeLine = (label: string, sent: string) => {
 
 /** The drawer of the page on top lies on screen; once closed, none of its items is left for the keyboard. */
 async function expectDrawerOpen(page: Page, open: boolean) {
-  const home = visibleButton(page, 'Home');
+  const home = drawerItem(page, 'Home');
   if (open) await expect(home).toBeInViewport({ ratio: 1 });
   else await expect(home).toHaveCount(0);
 }
@@ -58,7 +69,7 @@ const description = {
 test.describe('home page', () => {
   test('shows the seeded running quiz with its times and the start of its description', async ({ page }) => {
     const paths = servicePaths(page);
-    const detail = await logInToHome(page);
+    const detail = await logInToHomeWithDetail(page);
     await expect(heading(page, 'General Science Warm-up')).toBeVisible();
     await expect(page.getByText(timeLine('Start', detail.start_date), { exact: true })).toBeVisible();
     await expect(page.getByText(timeLine('End', detail.end_date), { exact: true })).toBeVisible();
@@ -69,7 +80,7 @@ test.describe('home page', () => {
   });
 
   test('Readmore shows the whole description and Read Less the first part again', async ({ page }) => {
-    await logInToHome(page);
+    await logInToHomeWithDetail(page);
     await visibleButton(page, 'Readmore').click();
     await expect(page.getByText(description.end)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/home_read_less.png', fullPage: true });
@@ -83,12 +94,12 @@ test.describe('home page', () => {
     page,
   }) => {
     const paths = servicePaths(page);
-    await logInToHome(page);
+    await logInToHomeWithDetail(page);
     await expectDrawerOpen(page, false);
-    await visibleButton(page, 'Open navigation menu').click();
+    await openDrawer(page);
     await expectDrawerOpen(page, true);
-    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-current', 'true');
-    await visibleButton(page, 'Feedback').click();
+    await expect(drawerItem(page, 'Home')).toHaveAttribute('aria-current', 'true');
+    await drawerItem(page, 'Feedback').click();
     await expect(visibleButton(page, 'Feedback')).toHaveAttribute('aria-current', 'true');
     await expect(visibleButton(page, 'Home')).not.toHaveAttribute('aria-current');
     await page.screenshot({ path: 'test-results/screens/drawer.png' });
@@ -109,41 +120,42 @@ test.describe('home page', () => {
   });
 
   test('closing and reopening the drawer highlights Home again', async ({ page }) => {
-    await logInToHome(page);
-    await visibleButton(page, 'Open navigation menu').click();
-    await visibleButton(page, 'Quiz').click();
+    await logInToHomeWithDetail(page);
+    await openDrawer(page);
+    await drawerItem(page, 'Quiz').click();
     await expect(visibleButton(page, 'Quiz')).toHaveAttribute('aria-current', 'true');
     await closeDrawerByTapBeside(page);
     await expectDrawerOpen(page, false);
-    await visibleButton(page, 'Open navigation menu').click();
+    await openDrawer(page);
     await expectDrawerOpen(page, true);
-    await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-current', 'true');
-    await expect(visibleButton(page, 'Quiz')).not.toHaveAttribute('aria-current');
+    await expect(drawerItem(page, 'Home')).toHaveAttribute('aria-current', 'true');
+    await expect(drawerItem(page, 'Quiz')).not.toHaveAttribute('aria-current');
   });
 
   test('Search fetches the ongoing exams and changes nothing on screen, also when the request fails', async ({
     page,
   }) => {
-    await logInToHome(page);
+    await watchAnswersHandled(page);
+    await logInToHomeWithDetail(page);
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8000 });
     const before = await page.locator('body').innerText();
     const answer = page.waitForResponse('**/api/v1/learning/ongoing-exams');
     await visibleButton(page, 'Search').click();
     expect((await answer).status()).toBe(200);
+    await answerHandled(page, 'ongoing-exams', 1);
+    expect(await page.locator('body').innerText()).toBe(before);
     await visibleButton(page, 'Notifications').click();
-    await page.waitForTimeout(300);
+    await drawnTwice(page);
     expect(await page.locator('body').innerText()).toBe(before);
 
     await page.route('**/api/v1/learning/ongoing-exams', (route) => route.abort());
-    const failed = page.waitForEvent('requestfailed');
     await visibleButton(page, 'Search').click();
-    await failed;
-    await page.waitForTimeout(300);
+    await answerHandled(page, 'ongoing-exams', 2);
     expect(await page.locator('body').innerText()).toBe(before);
   });
 
   test('Log out leaves the login screen alone, and a reload still shows it', async ({ page }) => {
-    await logInToHome(page);
+    await logInToHomeWithDetail(page);
     await visibleButton(page, 'Log out').click();
     await expect(loginButton(page)).toBeVisible();
     await expect(homePages(page)).toHaveCount(0);

@@ -1,15 +1,18 @@
-import { demo, expect, logIn, readTheQuestion, test, type Page } from './fixtures';
+import {
+  expect,
+  logInToHome,
+  newStudent,
+  option,
+  readTheQuestion,
+  shownText,
+  startRunningQuiz,
+  test,
+  visibleButton,
+  type Page,
+} from './fixtures';
 
 const green = 'rgb(46, 125, 50)';
 const red = 'rgb(211, 47, 47)';
-
-// Pages beneath the top one stay in the document, hidden, so every lookup keeps to what is visible.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const option = (page: Page, name: string) =>
-  page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-const question = (page: Page, title: string) =>
-  page.getByText(title, { exact: true }).filter({ visible: true });
 
 /** The reports the page sends, as path below the API and decoded body, in the order they were sent. */
 function sentReports(page: Page): [string, unknown][] {
@@ -19,14 +22,6 @@ function sentReports(page: Page): [string, unknown][] {
     if (request.method() === 'POST' && path.startsWith('quiz/')) sent.push([path, request.postDataJSON()]);
   });
   return sent;
-}
-
-/** Logs in as the demo student and starts the running quiz from its card; resolves on its first question. */
-async function startQuiz(page: Page) {
-  await page.goto('/');
-  await logIn(page, demo.email, demo.password);
-  await button(page, 'Start').click();
-  await expect(question(page, 'What is the SI unit of force?')).toBeVisible();
 }
 
 const laterQuestions = [
@@ -46,38 +41,38 @@ test.describe('quiz', () => {
     // puts the phone aside does. The countdown goes by the clock, not by the frames drawn meanwhile.
     await page.clock.install();
     const reports = sentReports(page);
-    await startQuiz(page);
+    await startRunningQuiz(page);
     await expect(page.getByText('Question :  1 / 8')).toBeVisible();
 
     await option(page, 'Newton').click();
     await expect(option(page, 'Newton')).toHaveCSS('border-top-color', green);
     await expect(option(page, 'Newton')).toBeChecked();
     await expect(page.getByText('Score :  1')).toBeVisible();
-    await button(page, 'Next').click();
+    await visibleButton(page, 'Next').click();
 
-    await expect(question(page, 'How fast does light travel in a vacuum, roughly?')).toBeVisible();
+    await expect(shownText(page, 'How fast does light travel in a vacuum, roughly?')).toBeVisible();
     await option(page, '3,000 km/s').click();
     await expect(option(page, '3,000 km/s')).toHaveCSS('border-top-color', red);
     await option(page, '300,000 km/s').click({ force: true });
     await expect(option(page, '300,000 km/s')).not.toBeChecked();
     await expect(page.getByText('Score :  1')).toBeVisible();
     await readTheQuestion(page);
-    await button(page, 'Next').click();
+    await visibleButton(page, 'Next').click();
 
-    await expect(question(page, laterQuestions[0])).toBeVisible();
+    await expect(shownText(page, laterQuestions[0])).toBeVisible();
     await readTheQuestion(page);
-    await button(page, 'Skip').click();
+    await visibleButton(page, 'Skip').click();
 
-    await expect(question(page, laterQuestions[1])).toBeVisible();
+    await expect(shownText(page, laterQuestions[1])).toBeVisible();
     await page.clock.fastForward(31_000);
-    await expect(question(page, laterQuestions[2])).toBeVisible();
+    await expect(shownText(page, laterQuestions[2])).toBeVisible();
     // The next question starts on a full countdown, which has had a moment to run since.
     await expect(page.getByLabel(/^(30|2\d) seconds left$/)).toBeVisible();
 
     for (const title of laterQuestions.slice(2)) {
-      await expect(question(page, title)).toBeVisible();
+      await expect(shownText(page, title)).toBeVisible();
       await readTheQuestion(page);
-      await button(page, 'Skip').click();
+      await visibleButton(page, 'Skip').click();
     }
 
     await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toBeVisible();
@@ -107,30 +102,30 @@ test.describe('quiz', () => {
       ['quiz/1/skip_question', { question_id: 8 }],
     ]);
 
-    await button(page, 'Back').click();
-    await expect(button(page, 'Start')).toBeVisible();
+    await visibleButton(page, 'Back').click();
+    await expect(visibleButton(page, 'Start')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toHaveCount(0);
   });
 
   test('with the service gone after the questions have loaded, Next and Skip still reach the result page', async ({
     page,
   }) => {
-    await startQuiz(page);
+    await startRunningQuiz(page);
     await page.route('**/api/v1/learning/**', (route) => route.abort('connectionrefused'));
 
     // By keyboard this time: Space chooses the focused option, Enter presses Next.
     await option(page, 'Newton').focus();
     await page.keyboard.press('Space');
     await expect(option(page, 'Newton')).toBeChecked();
-    await button(page, 'Next').focus();
+    await visibleButton(page, 'Next').focus();
     await page.keyboard.press('Enter');
-    await expect(question(page, 'How fast does light travel in a vacuum, roughly?')).toBeVisible();
+    await expect(shownText(page, 'How fast does light travel in a vacuum, roughly?')).toBeVisible();
     await readTheQuestion(page);
-    await button(page, 'Skip').click();
+    await visibleButton(page, 'Skip').click();
     for (const title of laterQuestions) {
-      await expect(question(page, title)).toBeVisible();
+      await expect(shownText(page, title)).toBeVisible();
       await readTheQuestion(page);
-      await button(page, 'Skip').click();
+      await visibleButton(page, 'Skip').click();
     }
 
     await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toBeVisible();
@@ -147,10 +142,9 @@ test.describe('quiz', () => {
       body.data[0] = { ...body.data[0], title: long };
       await route.fulfill({ response: answer, json: body });
     });
-    await page.goto('/');
-    await logIn(page, demo.email, demo.password);
-    await button(page, 'Start').click();
-    const text = await question(page, long).boundingBox();
+    await logInToHome(page, await newStudent(page));
+    await visibleButton(page, 'Start').click();
+    const text = await shownText(page, long).boundingBox();
     const first = await option(page, 'Newton').boundingBox();
     expect(long).toHaveLength(290);
     expect(text).not.toBeNull();

@@ -1,4 +1,15 @@
-import { demo, expect, logIn, messageBar, test, visibleButton, type Page } from './fixtures';
+import {
+  demo,
+  expect,
+  logIn,
+  loginButton,
+  messageBar,
+  passwordField,
+  test,
+  usernameField,
+  visibleButton,
+  type Page,
+} from './fixtures';
 
 import { webStoreNames } from '../src/platform/secure_store_backend.web';
 
@@ -49,13 +60,13 @@ test('after a login the token outlives a reload, and the browser holds it only e
   page,
 }) => {
   await page.goto('/');
-  await page.getByLabel('username', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await usernameField(page).fill(demo.email);
+  await passwordField(page).fill(demo.password);
   const answer = page.waitForResponse('**/api/v1/learning/login');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await loginButton(page).click();
   const token: unknown = (await (await answer).json()).token;
   if (typeof token !== 'string' || token.length < 8) throw new Error(`unexpected token ${String(token)}`);
-  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+  await expect(loginButton(page)).toHaveCount(0);
   // The login screen does not wait for the write; a reload before it lands would rightly find no token.
   await expect
     .poll(async () => (await storedTexts(page)).names)
@@ -63,7 +74,7 @@ test('after a login the token outlives a reload, and the browser holds it only e
 
   await page.reload();
   await expect(page.getByText('Kovari').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+  await expect(loginButton(page)).toHaveCount(0);
 
   const { names, texts } = await storedTexts(page);
   expect(names).toContain(`${webStoreNames.entryStore}/token`);

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
-import { repositoryProvider, type Repository } from '../data/repository/repository';
+import type { Repository } from '../data/repository/repository';
+import { repositoryProvider } from './repository_cell';
 import { failureOf, type Failure } from './failure';
 import { queryClientCell } from './query_client';
 

@@ -2,7 +2,7 @@ import { atom, type createStore } from 'jotai/vanilla';
 
 import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
 import type { OptionModel } from '../data/models/quiz/quiz_model';
-import { repositoryProvider } from '../data/repository/repository';
+import { repositoryProvider } from './repository_cell';
 import { AnimationController, type FrameSource } from '../platform/animation';
 import { log } from '../platform/log';
 import { messageBar } from '../platform/message_bar';

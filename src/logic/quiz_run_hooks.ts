@@ -5,7 +5,7 @@ import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
 import type { OptionModel } from '../data/models/quiz/quiz_model';
 import type { AnimationController } from '../platform/animation';
 import { FrameSourceContext } from '../platform/animation';
-import { useIsTopPageNow, useWhenPageLeft } from '../platform/navigation';
+import { useTopPageCheck, useWhenPageLeft } from '../platform/navigation';
 import {
   chooseOption,
   leaveQuizScreen,
@@ -25,7 +25,7 @@ import { reportOutboxCell } from './report_outbox';
 /** The Start control's step: one run per press, so a second tap while the quiz screen opens does nothing. */
 export function useStartQuizRun(): (detail: Pick<QuizDetailModel, 'id' | 'defaultTime'>) => void {
   const store = useStore();
-  const isTopPageNow = useIsTopPageNow();
+  const isTopPageNow = useTopPageCheck();
   return (detail) => {
     if (isTopPageNow()) startQuizRun(store, detail);
   };

@@ -110,8 +110,11 @@ export function useIsTopPage(): boolean {
   return useIsFocused();
 }
 
-/** Asks, at the moment of a tap, whether the page this is called on is still the one on top. */
-export function useIsTopPageNow(): () => boolean {
+/**
+ * For work that ends after a wait: tells, when called, whether the page this is called on is still the one on
+ * top. A page stays mounted while it slides away, so being mounted does not say it.
+ */
+export function useTopPageCheck(): () => boolean {
   const navigation = useNavigation();
   return useCallback(() => navigation.isFocused(), [navigation]);
 }

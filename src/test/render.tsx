@@ -1,11 +1,17 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 import { InteractionManager } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appTitle } from '../app/app';
 import { Root } from '../app/main';
-import type { CellStore } from '../app/state_container';
+import { pages } from '../app/pages';
+import { StateContainer, type CellStore } from '../app/state_container';
+import { appTheme } from '../app/theme';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
-import { navigationRef } from '../platform/navigation';
+import { MessageBarHost } from '../platform/message_bar';
+import { navigationRef, PageStack, type PageName } from '../platform/navigation';
 import { memoryEntries } from './memory_secure_store_backend';
 
 // The pages after the first are fetched on demand; their code is read in before a test starts, so that the
@@ -32,9 +38,34 @@ export async function renderApp({
   memoryEntries.clear();
   for (const [key, value] of Object.entries(entries)) memoryEntries.set(key, value);
   if (token !== null) memoryEntries.set('token', token);
-  const root = <Root cells={cells} />;
+  return drawn(<Root cells={cells} />, frames);
+}
+
+/**
+ * Renders the app's stack of pages with `firstPage` as its only page, and the message bar: no start-up before
+ * it (no stored token read, no faces loaded) and no page beneath it. Cheaper than `renderApp` for what a page
+ * shows and sends; a test of how the student got there or goes back renders the app.
+ */
+export async function renderPage(
+  firstPage: PageName,
+  { cells, frames }: { cells?: CellStore; frames?: FrameSource } = {},
+) {
+  await pageCode;
+  memoryEntries.clear();
+  return drawn(
+    <StateContainer cells={cells}>
+      <SafeAreaProvider>
+        <PageStack pages={pages} firstPage={firstPage} theme={appTheme} title={appTitle} />
+        <MessageBarHost />
+      </SafeAreaProvider>
+    </StateContainer>,
+    frames,
+  );
+}
+
+async function drawn(ui: ReactElement, frames: FrameSource | undefined) {
   const result = render(
-    frames ? <FrameSourceContext.Provider value={frames}>{root}</FrameSourceContext.Provider> : root,
+    frames ? <FrameSourceContext.Provider value={frames}>{ui}</FrameSourceContext.Provider> : ui,
   );
   await waitFor(() => expect(result.toJSON()).not.toBeNull());
   return result;

@@ -28,7 +28,8 @@ describe('SweepingHighlight', () => {
         <Shape />
       </SweepingHighlight>,
     );
-    expect(view.getByTestId('shape').props.style.backgroundColor).not.toBe('black');
+    // The sweep starts from the base colour; a shape outside the effect's colour would stay black.
+    expect(view.getByTestId('shape').props.style.backgroundColor).toBe('rgba(255, 0, 0, 1)');
     const running = loop.mock.results[0]?.value as Animated.CompositeAnimation;
     const stop = jest.spyOn(running, 'stop');
     view.unmount();

@@ -1,11 +1,9 @@
-import { createStore } from 'jotai';
-
 import { captureLog } from '../../platform/log';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { ServiceError, errorTextForm } from '../core/service_error';
 import { RecordReadError } from '../models/json_read';
 import { json, startStubService, unreachableBaseUrl, type StubService } from '../../test/stub_service';
-import { Repository, repositoryProvider } from './repository';
+import { Repository } from './repository';
 
 // The node project cannot load the API setting; every Repository here is given the test server's address.
 jest.mock('../../platform/api_config', () => ({ apiBaseUrl: () => 'http://127.0.0.1:9/api/v1/learning/' }));
@@ -155,14 +153,5 @@ describe('failures', () => {
     const error = await repository.getRunningQuizes().catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(ServiceError);
     expect(errorTextForm(error)).toBe('Exception: Http status error [500]');
-  });
-});
-
-describe('repositoryProvider', () => {
-  it('is one Repository per store, created on the first read', () => {
-    const store = createStore();
-    const first = store.get(repositoryProvider);
-    expect(first).toBeInstanceOf(Repository);
-    expect(store.get(repositoryProvider)).toBe(first);
   });
 });

@@ -1,5 +1,3 @@
-import { atomWithLazy } from 'jotai/vanilla/utils';
-
 import { log } from '../../platform/log';
 import { ApiClient } from '../core/api_client';
 import { isHttpFailure } from '../core/http_client';
@@ -74,9 +72,3 @@ export class Repository {
     return this.post(body, `quiz/${id}/expire_question`);
   }
 }
-
-/**
- * The one Repository the data providers share: created on the first read and kept for the life of
- * the state container. Written only by tests, to put a fake behind the providers.
- */
-export const repositoryProvider = atomWithLazy(() => new Repository());

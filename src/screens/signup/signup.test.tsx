@@ -5,6 +5,7 @@ import { messageBar } from '../../platform/message_bar';
 import { navigationRef } from '../../platform/navigation';
 import {
   renderApp,
+  renderPage,
   slideAnimation,
   stackNames,
   topPageAnimation,
@@ -21,6 +22,13 @@ const user = userEvent.setup({ delay: 0 });
 const field = (hint: string) => screen.getByLabelText(hint);
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
+/** The sign-up page on its own, for what it shows and sends. */
+async function showSignUp() {
+  await renderPage('SignUp');
+  await screen.findByText('         Sign Up');
+}
+
+/** The sign-up page opened from the login screen, as a student comes to it. */
 async function openSignUp() {
   await renderApp();
   await user.press(screen.getByRole('button', { name: 'Sign Up' }));
@@ -54,7 +62,7 @@ async function submitStudent(texts: Partial<typeof student> = {}) {
 
 describe('SignUp', () => {
   it('with every field empty shows every message but the confirmation one, and sends nothing', async () => {
-    await openSignUp();
+    await showSignUp();
     await user.press(registerButton());
     expect(await screen.findByText('First Name Required')).toBeOnTheScreen();
     for (const message of ['Last Name Required', 'Father Name Required', 'Mother Name Required']) {
@@ -68,7 +76,7 @@ describe('SignUp', () => {
   });
 
   it('lists its nine fields in order with their keyboards, capitalisation, lengths and masking', async () => {
-    await openSignUp();
+    await showSignUp();
     const fields = screen.getAllByPlaceholderText(/./).map((input) => {
       const { placeholder, keyboardType, autoCapitalize, maxLength, secureTextEntry } = input.props;
       return [placeholder, keyboardType, autoCapitalize, maxLength, secureTextEntry];
@@ -87,7 +95,7 @@ describe('SignUp', () => {
   });
 
   it('a phone field refuses an eleventh character, and nine digits are an invalid phone number', async () => {
-    await openSignUp();
+    await showSignUp();
     await user.type(field('Mobile Number'), '98765432101');
     expect(field('Mobile Number').props.value).toBe('9876543210');
     fillIn({ 'Mobile Number': '9876543210', "Parent's Contact Number": '987654321' });
@@ -101,7 +109,7 @@ describe('SignUp', () => {
     ['a blank inside', 'secret-pass', 'secret -pass'],
     ['anything but blanks at the ends', ' secret-pass ', '  secret-pas  '],
   ])('a confirmation that differs in %s does not match', async (_case, password, confirmation) => {
-    await openSignUp();
+    await showSignUp();
     fillIn({ Password: password, 'Confirm Password': confirmation });
     await user.press(registerButton());
     expect(await screen.findByText('Passwords do not match')).toBeOnTheScreen();
@@ -230,7 +238,7 @@ describe('SignUp', () => {
   });
 
   it('either visibility toggle shows or masks both password fields at once', async () => {
-    await openSignUp();
+    await showSignUp();
     const masked = () => [
       field('Password').props.secureTextEntry,
       field('Confirm Password').props.secureTextEntry,
