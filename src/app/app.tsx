@@ -3,15 +3,16 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
-import { Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { FirstPageHandOff, firstPageBeforeStack } from '../platform/first_page';
 import { MessageBarHost } from '../platform/message_bar';
-import { PageStack } from '../platform/navigation';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { pages } from './pages';
-import { appTheme, systemFontTheme } from './theme';
+
+const AppStack = lazy(() => import('./signed_in_pages').then((code) => ({ default: code.AppStack })));
 
 export const appTitle = 'Kovari';
 
@@ -33,6 +34,27 @@ function startMetrics(): Metrics {
   );
 }
 
+/**
+ * Whether the stack's code is to be fetched: on the web once the first page has been drawn, so that the chunk
+ * does not compete with it; on phones, where it is in the one bundle, at once.
+ */
+function useStackWanted(): boolean {
+  const [wanted, setWanted] = useState(!firstPageBeforeStack);
+  useEffect(() => {
+    if (wanted) return;
+    // A timer from within a frame callback runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWanted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wanted]);
+  return wanted;
+}
+
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -40,19 +62,23 @@ export function App({ token }: { token: string | null }) {
   if (!fontsLoaded && !fontError) return null;
   const poppins = fontError === null;
   setPoppinsLoaded(poppins);
+  const firstPage = token === null ? 'Login' : 'HomePage';
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <PageStack
-          pages={pages}
-          firstPage={token === null ? 'Login' : 'HomePage'}
-          theme={poppins ? appTheme : systemFontTheme}
-          title={appTitle}
-        />
-        <MessageBarHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <FirstPageHandOff name={firstPageBeforeStack ? firstPage : null} pages={pages}>
+        <StackWhenWanted firstPage={firstPage} poppins={poppins} />
+      </FirstPageHandOff>
+      <MessageBarHost />
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+function StackWhenWanted({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
+  const wanted = useStackWanted();
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />
+    </Suspense>
+  );
+}

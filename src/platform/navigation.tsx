@@ -1,16 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  useIsFocused,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-  type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { Platform, TextInput } from 'react-native';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
 export type Transition = 'default' | 'slide';
@@ -27,36 +15,34 @@ export type RouteParams = {
 
 export type PageName = keyof RouteParams;
 
-type StackParams = { [Name in PageName]: (RouteParams[Name] & { transition?: Transition }) | undefined };
+export type PageComponents = { [Name in PageName]?: ComponentType };
 
-export const navigationRef = createNavigationContainerRef<StackParams>();
+/** A change of the stack asked for by a page, carried out by the stack once it is there. */
+export type PageAction =
+  | {
+      kind: 'push' | 'replaceTop' | 'replaceStack';
+      name: PageName;
+      params: object | undefined;
+      transition: Transition;
+    }
+  | { kind: 'back' };
 
-const Stack = createStackNavigator<StackParams>();
+let carryOut: ((action: PageAction) => void) | null = null;
+const waiting: PageAction[] = [];
 
-// The stack blurs the focused text input when a swipe-back begins, through TextInput.State's
-// currentlyFocusedInput, which react-native-web lacks (it has the older currentlyFocusedField, which
-// returns the element): without this, every swipe-back from a page above another throws.
-if (Platform.OS === 'web' && !('currentlyFocusedInput' in TextInput.State)) {
-  Object.assign(TextInput.State, { currentlyFocusedInput: () => TextInput.State.currentlyFocusedField() });
+// The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
+function navigate(action: PageAction): void {
+  if (carryOut) carryOut(action);
+  else waiting.push(action);
 }
 
-// The web needs the animation named explicitly, and the gesture enabled, or the page just appears.
-const slideOptions: StackNavigationOptions = {
-  animation: 'slide_from_right',
-  gestureEnabled: true,
-  gestureDirection: 'horizontal',
-};
-const defaultOptions: StackNavigationOptions = {};
-
-function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
-  return { headerShown: false, ...(params?.transition === 'slide' ? slideOptions : defaultOptions) };
-}
-
-function paramsWith<Name extends PageName>(
-  params: RouteParams[Name],
-  transition: Transition,
-): StackParams[Name] {
-  return { ...(params ?? {}), transition } as StackParams[Name];
+/** Called by the stack once it is ready: carries out what waited for it, then every later action. */
+export function attachStack(perform: (action: PageAction) => void): () => void {
+  carryOut = perform;
+  for (const action of waiting.splice(0)) perform(action);
+  return () => {
+    if (carryOut === perform) carryOut = null;
+  };
 }
 
 /** Opens `name` on top of the current page, which stays beneath it. */
@@ -65,7 +51,7 @@ export function push<Name extends PageName>(
   params: RouteParams[Name],
   transition: Transition = 'default',
 ) {
-  navigationRef.dispatch(StackActions.push(name, paramsWith<Name>(params, transition)));
+  navigate({ kind: 'push', name, params, transition });
 }
 
 /** Puts `name` in place of the page on top. */
@@ -74,7 +60,7 @@ export function replaceTop<Name extends PageName>(
   params: RouteParams[Name],
   transition: Transition = 'default',
 ) {
-  navigationRef.dispatch(StackActions.replace(name, paramsWith<Name>(params, transition)));
+  navigate({ kind: 'replaceTop', name, params, transition });
 }
 
 /** Makes `name` the only page, so that no back step leads to any page before it. */
@@ -83,51 +69,49 @@ export function replaceStack<Name extends PageName>(
   params: RouteParams[Name],
   transition: Transition = 'default',
 ) {
-  navigationRef.reset({ index: 0, routes: [{ name, params: paramsWith<Name>(params, transition) }] });
+  navigate({ kind: 'replaceStack', name, params, transition });
 }
 
 /** Closes the page on top, showing the one beneath. */
 export function goBack() {
-  if (navigationRef.canGoBack()) navigationRef.goBack();
+  navigate({ kind: 'back' });
 }
+
+/** What a page knows of its place in the stack. */
+export interface PagePlace {
+  params: object | undefined;
+  transition: Transition;
+  /** Whether the page is the one on top of the stack. */
+  isTop: boolean;
+}
+
+/** A first page drawn before the stack is there: on top, opened without parameters and in the default way. */
+export const pageBeforeStack: PagePlace = { params: undefined, transition: 'default', isTop: true };
+
+/** Given to each page by the stack (or by the first page's holder until the stack is there). */
+export const PagePlaceContext = createContext<PagePlace>(pageBeforeStack);
 
 /** The arguments the page this is called on was opened with. */
 export function usePageParams<Name extends PageName>(): RouteParams[Name] {
-  return useRoute<RouteProp<StackParams, Name>>().params as RouteParams[Name];
+  return useContext(PagePlaceContext).params as RouteParams[Name];
 }
 
 /** The transition the page this is called on was opened with. */
 export function usePageTransition(): Transition {
-  const params = useRoute().params as { transition?: Transition } | undefined;
-  return params?.transition ?? 'default';
+  return useContext(PagePlaceContext).transition;
 }
 
 /** Whether the page this is called on is the one on top of the stack. */
 export function useIsTopPage(): boolean {
-  return useIsFocused();
+  return useContext(PagePlaceContext).isTop;
 }
 
-export type PageComponents = { [Name in PageName]?: ComponentType };
-
-/** The app's one stack of pages. */
-export function PageStack({
-  pages,
-  firstPage,
-  theme,
-  title,
-}: {
-  pages: PageComponents;
-  firstPage: PageName;
-  theme: Theme;
-  title: string;
-}) {
-  return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
-      <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>
-        {(Object.keys(pages) as PageName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={pages[name] as ComponentType<ParamListBase>} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+/** Tells, whenever called (after a request, say), whether the page this is called on is still the top one. */
+export function useIsTopPageNow(): () => boolean {
+  const isTop = useIsTopPage();
+  const latest = useRef(isTop);
+  useLayoutEffect(() => {
+    latest.current = isTop;
+  }, [isTop]);
+  return useCallback(() => latest.current, []);
 }

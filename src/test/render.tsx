@@ -5,12 +5,16 @@ import { InteractionManager } from 'react-native';
 import { Root } from '../app/main';
 import type { CellStore } from '../app/state_container';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
-import { navigationRef } from '../platform/navigation';
+import { navigationRef } from '../platform/page_stack';
 import { memoryEntries } from './memory_secure_store_backend';
 
 // The pages after the first are fetched on demand; their code is read in before a test starts, so that the
 // test's waits measure the app's behaviour rather than jest reading modules.
-const pageCode = Promise.all([import('../screens/signup/signup'), import('../app/signed_in_pages')]);
+const pageCode = Promise.all([
+  import('../screens/signup/signup'),
+  import('../app/signed_in_pages'),
+  import('../app/app_stack'),
+]);
 
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useForm, type Control } from 'react-hook-form';
 import {
@@ -14,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Signup } from '../../data/models/signup/sign_up_model';
 import { register as registerStudent } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
-import { navigationRef, replaceTop } from '../../platform/navigation';
+import { goBack, replaceTop, useIsTopPageNow } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
 import { Constants } from '../../utils/constants';
 import {
@@ -129,7 +128,7 @@ const backControlBlue = '#2196F3';
 function TopBar() {
   return (
     <View style={styles.topBar}>
-      <Pressable role="button" accessibilityLabel="Back" onPress={() => navigationRef.goBack()} hitSlop={12}>
+      <Pressable role="button" accessibilityLabel="Back" onPress={goBack} hitSlop={12}>
         <MaterialIcons name="arrow-back" size={24} color={backControlBlue} />
       </Pressable>
     </View>
@@ -146,12 +145,12 @@ export function SignUp() {
   const [busy, setBusy] = useState(false);
   // A result that arrives after the user went back is dropped. The page stays mounted while it slides away, so
   // focus, not mounting, tells whether it is still the page on top (nothing is ever opened above it).
-  const navigation = useNavigation();
+  const isTopPage = useIsTopPageNow();
 
   const register = async (fields: Signup) => {
     setBusy(true);
     const outcome = await registerStudent(fields);
-    if (!navigation.isFocused()) return;
+    if (!isTopPage()) return;
     setBusy(false);
     if (outcome.kind === 'failed') {
       showRequestFailure(outcome.failure);
