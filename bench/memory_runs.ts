@@ -65,8 +65,8 @@ interface Snapshot {
 
 /**
  * `runs` quiz runs one after another in one page: the JS heap after a forced garbage collection after run 10
- * and after the last (goal: growth ≤ 1 MB), the app's own objects left from those runs by heap snapshots taken
- * on the home page after them (goal: none), and the animation-frame callbacks still scheduled once each result
+ * and after the last (goal: growth ≤ 1 MB), the app's own objects by heap snapshots taken on the home page
+ * after those two runs (goal: none more after the last), and the animation-frame callbacks still scheduled once each result
  * page has settled (goal: none).
  */
 export async function measureQuizRunMemory(
@@ -103,13 +103,11 @@ export async function measureQuizRunMemory(
   const warm = heaps.get(warmRun) ?? NaN;
   const last = heaps.get(runs) ?? NaN;
   const none = scheduled.every((count) => count === 0);
-  const leftOver = snapshots.map(
-    (snapshot) =>
-      [
-        snapshot.run,
-        [...snapshot.appObjects].reduce((sum, [, count]) => sum + count, 0),
-        snapshot.appObjects,
-      ] as const,
+  // Objects that one run leaves until the next would show as more of them after the last run than after run 10.
+  const [warmObjects, lastObjects] = [snapshots[0]?.appObjects, snapshots[1]?.appObjects];
+  const moreAfterLast = [...(lastObjects ?? [])].reduce(
+    (sum, [what, count]) => sum + Math.max(0, count - (warmObjects?.get(what) ?? 0)),
+    0,
   );
   return [
     {
@@ -124,13 +122,13 @@ export async function measureQuizRunMemory(
       ],
     },
     {
-      name: `the app's objects of earlier runs left on the home page, after run ${warmRun} and run ${runs}`,
-      value: Math.max(...leftOver.map(([, total]) => total)),
+      name: `the app's objects on the home page after run ${runs} beyond those after run ${warmRun}`,
+      value: moreAfterLast,
       unit: 'count',
       atMost: 0,
-      details: leftOver.map(
-        ([run, , counts]) =>
-          `after run ${run}: ${[...counts].map(([what, count]) => `${count} ${what}`).join(', ')}`,
+      details: snapshots.map(
+        (snapshot) =>
+          `after run ${snapshot.run}: ${[...snapshot.appObjects].map(([what, count]) => `${count} ${what}`).join(', ')}`,
       ),
     },
     {

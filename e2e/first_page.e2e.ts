@@ -103,3 +103,23 @@ test('a Login pressed before the stack has arrived leads to the home page once i
   await expect(visibleButton(page, 'Start')).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
 });
+
+test('when the stack cannot be fetched, the login stays usable and its Login fetches the stack again', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/signed_in_pages-[^/]*\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await usernameField(page).fill('demo@kovari.app');
+  await expect.poll(() => refused).toBe(1);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('kovari-demo');
+  await loginButton(page).click();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+});

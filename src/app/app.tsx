@@ -3,16 +3,17 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FirstPageHandOff, firstPageBeforeStack } from '../platform/first_page';
 import { MessageBarHost } from '../platform/message_bar';
+import { whenStackAskedFor } from '../platform/navigation';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { pages } from './pages';
 
-const AppStack = lazy(() => import('./signed_in_pages').then((code) => ({ default: code.AppStack })));
+type LaterCode = typeof import('./signed_in_pages');
 
 export const appTitle = 'Kovari';
 
@@ -35,24 +36,49 @@ function startMetrics(): Metrics {
 }
 
 /**
- * Whether the stack's code is to be fetched: on the web once the first page has been drawn, so that the chunk
- * does not compete with it; on phones, where it is in the one bundle, at once.
+ * The stack's code (a chunk with the signed-in pages on the web), once it has come, fetched from when `wanted`
+ * holds; if that fails, the next page asked for fetches it again.
  */
-function useStackWanted(): boolean {
-  const [wanted, setWanted] = useState(!firstPageBeforeStack);
+function useLaterCode(wanted: boolean): LaterCode | null {
+  const [laterCode, setLaterCode] = useState<LaterCode | null>(null);
   useEffect(() => {
-    if (wanted) return;
+    if (!wanted) return;
+    let live = true;
+    const load = () =>
+      void import('./signed_in_pages').then(
+        (code) => {
+          if (live) setLaterCode(code);
+        },
+        () => whenStackAskedFor(load),
+      );
+    load();
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return laterCode;
+}
+
+/**
+ * Whether the first page has been painted; on phones, where nothing is drawn before the stack, from the start.
+ * The stack's code is fetched only then (asked for earlier, it held the first page back by a few hundred ms at
+ * CPU 4×, and the home card came no sooner).
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(!firstPageBeforeStack);
+  useEffect(() => {
+    if (painted) return;
     // A timer from within a frame callback runs once that frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWanted(true), 0);
+      timer = setTimeout(() => setPainted(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [wanted]);
-  return wanted;
+  }, [painted]);
+  return painted;
 }
 
 /** The app root: title, theme, first page by the stored token (null when there is none). */
@@ -66,19 +92,15 @@ export function App({ token }: { token: string | null }) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <FirstPageHandOff name={firstPageBeforeStack ? firstPage : null} pages={pages}>
-        <StackWhenWanted firstPage={firstPage} poppins={poppins} />
+        <StackAfterFirstFrame firstPage={firstPage} poppins={poppins} />
       </FirstPageHandOff>
       <MessageBarHost />
     </SafeAreaProvider>
   );
 }
 
-function StackWhenWanted({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
-  const wanted = useStackWanted();
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />
-    </Suspense>
-  );
+function StackAfterFirstFrame({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
+  const laterCode = useLaterCode(useFirstFramePainted());
+  if (laterCode === null) return null;
+  return <laterCode.AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />;
 }

@@ -29,11 +29,23 @@ export type PageAction =
 
 let carryOut: ((action: PageAction) => void) | null = null;
 const waiting: PageAction[] = [];
+let askForStack: (() => void) | null = null;
 
 // The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
 function navigate(action: PageAction): void {
-  if (carryOut) carryOut(action);
-  else waiting.push(action);
+  if (carryOut) {
+    carryOut(action);
+    return;
+  }
+  waiting.push(action);
+  const ask = askForStack;
+  askForStack = null;
+  ask?.();
+}
+
+/** `ask` is called once, the next time a page action waits for the stack: to fetch its code again, say. */
+export function whenStackAskedFor(ask: () => void): void {
+  askForStack = ask;
 }
 
 /** Called by the stack once it is ready: carries out what waited for it, then every later action. */
