@@ -40,7 +40,8 @@ export async function renderApp({
   const result = render(
     frames ? <FrameSourceContext.Provider value={frames}>{root}</FrameSourceContext.Provider> : root,
   );
-  await waitFor(() => expect(result.toJSON()).not.toBeNull());
+  // The stack comes a step after the root (on the web, as a chunk of its own); a busy machine may take a while.
+  await waitFor(() => expect(result.toJSON()).not.toBeNull(), { timeout: 10_000 });
   return result;
 }
 
