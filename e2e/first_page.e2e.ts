@@ -123,3 +123,32 @@ test('when the stack cannot be fetched, the login stays usable and its Login fet
   await loginButton(page).click();
   await expect(visibleButton(page, 'Start')).toBeVisible();
 });
+
+test('"Sign Up" pressed before the stack has arrived opens the sign-up page once it has', async ({
+  page,
+}) => {
+  const chunk = await holdStackChunk(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await visibleButton(page, 'Sign Up').click();
+  await chunk.requested;
+  chunk.release();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+});
+
+test('a press under way is not cut by the stack: it comes after the press has ended', async ({ page }) => {
+  const chunk = await holdStackChunk(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const box = await visibleButton(page, 'Sign Up').boundingBox();
+  if (box === null) throw new Error('no Sign Up button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Were the stack to come now, it would take the page over under the pressed pointer.
+  await Promise.race([chunk.requested, page.waitForTimeout(2000)]);
+  chunk.release();
+  await page
+    .getByTestId('first-page-slot')
+    .waitFor({ timeout: 2000 })
+    .catch(() => undefined);
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+});

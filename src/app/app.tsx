@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { FirstPageHandOff, firstPageBeforeStack } from '../platform/first_page';
+import { FirstPageHandOff, firstPageBeforeStack, useStackMayCome } from '../platform/first_page';
 import { MessageBarHost } from '../platform/message_bar';
 import { whenStackAskedFor } from '../platform/navigation';
 import { setPoppinsLoaded } from '../utils/app_text';
@@ -36,13 +36,16 @@ function startMetrics(): Metrics {
 }
 
 /**
- * The stack's code (a chunk with the signed-in pages on the web), once it has come, fetched from when `wanted`
- * holds; if that fails, the next page asked for fetches it again.
+ * The stack's code (a chunk with the signed-in pages on the web), once it has come, fetched from the first
+ * time `wanted` holds; if that fails, the next page asked for fetches it again. Asked for before the first page
+ * was painted, it held that page back by a few hundred ms at CPU 4×, and the home card came no sooner.
  */
 function useLaterCode(wanted: boolean): LaterCode | null {
   const [laterCode, setLaterCode] = useState<LaterCode | null>(null);
+  const [asked, setAsked] = useState(false);
+  if (wanted && !asked) setAsked(true);
   useEffect(() => {
-    if (!wanted) return;
+    if (!asked) return;
     let live = true;
     const load = () =>
       void import('./signed_in_pages').then(
@@ -55,30 +58,8 @@ function useLaterCode(wanted: boolean): LaterCode | null {
     return () => {
       live = false;
     };
-  }, [wanted]);
+  }, [asked]);
   return laterCode;
-}
-
-/**
- * Whether the first page has been painted; on phones, where nothing is drawn before the stack, from the start.
- * The stack's code is fetched only then (asked for earlier, it held the first page back by a few hundred ms at
- * CPU 4×, and the home card came no sooner).
- */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(!firstPageBeforeStack);
-  useEffect(() => {
-    if (painted) return;
-    // A timer from within a frame callback runs once that frame has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
 }
 
 /** The app root: title, theme, first page by the stored token (null when there is none). */
@@ -92,15 +73,19 @@ export function App({ token }: { token: string | null }) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <FirstPageHandOff name={firstPageBeforeStack ? firstPage : null} pages={pages}>
-        <StackAfterFirstFrame firstPage={firstPage} poppins={poppins} />
+        <StackWhenItMayCome firstPage={firstPage} poppins={poppins} />
       </FirstPageHandOff>
       <MessageBarHost />
     </SafeAreaProvider>
   );
 }
 
-function StackAfterFirstFrame({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
-  const laterCode = useLaterCode(useFirstFramePainted());
-  if (laterCode === null) return null;
+/** The stack, drawn once its code is there and it may come; from then on for good. */
+function StackWhenItMayCome({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
+  const mayCome = useStackMayCome();
+  const laterCode = useLaterCode(mayCome);
+  const [drawn, setDrawn] = useState(false);
+  if (laterCode !== null && mayCome && !drawn) setDrawn(true);
+  if (laterCode === null || !drawn) return null;
   return <laterCode.AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />;
 }

@@ -28,3 +28,7 @@ export function FirstPageSlot(_props: { place: PagePlace }) {
 }
 
 export const firstPageBeforeStack = false;
+
+export function useStackMayCome(): boolean {
+  return true;
+}

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -121,6 +122,35 @@ class HandOff {
 
 /** The web fetches the stack as a chunk of its own, so the first page is drawn before it. */
 export const firstPageBeforeStack = true;
+
+/**
+ * Whether the stack may come now and take the first page over: once the page's first frame has been painted
+ * (so that the stack's code and its first render do not hold it back), and not while a pointer is pressed on
+ * the page, since the browser sends no click for a press whose element moved between down and up.
+ */
+export function useStackMayCome(): boolean {
+  const [painted, setPainted] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => {
+    // A timer set in a frame callback runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    const down = () => setPressed(true);
+    // Later than the click that ends the press, which follows the pointer's release.
+    const up = () => void setTimeout(() => setPressed(false), 0);
+    const events = { pointerdown: down, pointerup: up, pointercancel: up } as const;
+    for (const [type, listener] of Object.entries(events)) document.addEventListener(type, listener, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      for (const [type, listener] of Object.entries(events))
+        document.removeEventListener(type, listener, true);
+    };
+  }, []);
+  return painted && !pressed;
+}
 
 const HandOffContext = createContext<HandOff | null>(null);
 
