@@ -2,6 +2,11 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // Code without UI (the data layer, the substitute service, the benchmarks) runs under plain Node, with its real fetch.
 const nodeOnly = ['<rootDir>/server/', '<rootDir>/src/data/', '<rootDir>/bench/'];
+// What only the web does with the page's document (x.dom.test.tsx) runs under react-native-web in jsdom.
+const domTests = '\\.dom\\.test\\.tsx$';
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-.*|@jsamr|lossless-json))',
+];
 
 module.exports = {
   // A screen test renders the app, slides its pages in with their real transitions and talks to a real server on
@@ -18,12 +23,18 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      testPathIgnorePatterns: ['/node_modules/', ...nodeOnly],
+      testPathIgnorePatterns: ['/node_modules/', domTests, ...nodeOnly],
       setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/testing_library_setup.ts'],
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-.*|@jsamr|lossless-json))',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: undefined,
+      testRegex: domTests,
+      transformIgnorePatterns,
     },
     {
       displayName: 'node',

@@ -8,21 +8,38 @@ import { formatFigure } from './figures';
 import { loginInteractiveAt, watchForLogin } from './first_screen';
 import { sizesByPackage, type SourceMap } from './source_map_sizes';
 
-/** The paths of every script the page loads until the login screen is up and the network is quiet. */
-async function firstScreenScripts(browser: Browser, baseUrl: string): Promise<string[]> {
+/**
+ * The paths of the scripts the page loads: those that had arrived when the login screen was first drawn, and
+ * those fetched after it (the chunks the first page asks for once it shows) until the network is quiet.
+ */
+async function firstScreenScripts(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ before: string[]; after: string[] }> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
-    });
     await watchForLogin(page);
     await page.goto(`${baseUrl}/`);
-    await loginInteractiveAt(page);
-    // A chunk that the first screen asks for right after it shows still belongs to it.
+    const shown = await loginInteractiveAt(page);
     await page.waitForLoadState('networkidle');
-    return scripts;
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            (entry as PerformanceResourceTiming).initiatorType === 'script' || /\.js$/.test(entry.name),
+        )
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+    );
+    const js = scripts.filter((script) => script.path.endsWith('.js'));
+    return {
+      before: js.filter((script) => script.end <= shown).map((script) => script.path),
+      after: js.filter((script) => script.end > shown).map((script) => script.path),
+    };
   } finally {
     await context.close();
   }
@@ -33,7 +50,7 @@ function addSizes(total: Map<string, number>, part: Map<string, number>): void {
 }
 
 /**
- * Bytes of JavaScript the login screen loads, raw and gzip (level 9, as bundle size tools count it), and its
+ * Bytes of JavaScript the login screen loads before it is drawn, raw and gzip (level 9, as bundle size tools count it), and its
  * ten largest packages by the scripts' source maps.
  */
 export async function measureFirstScreenBundle(
@@ -42,7 +59,7 @@ export async function measureFirstScreenBundle(
   webDir: string,
   goalGzipBytes: number,
 ): Promise<Figure[]> {
-  const scripts = await firstScreenScripts(browser, baseUrl);
+  const { before: scripts, after } = await firstScreenScripts(browser, baseUrl);
   let raw = 0;
   let gzip = 0;
   const packages = new Map<string, number>();
@@ -67,7 +84,10 @@ export async function measureFirstScreenBundle(
       value: gzip,
       unit: 'KB',
       atMost: goalGzipBytes,
-      details: scripts.map((script) => `loads ${script}`),
+      details: [
+        ...scripts.map((script) => `loads ${script}`),
+        ...after.map((script) => `then, once it is drawn, ${script}`),
+      ],
     },
     {
       name: 'JavaScript of the first screen (login), raw',

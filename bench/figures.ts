@@ -2,7 +2,7 @@
 export interface Figure {
   name: string;
   value: number;
-  unit: 'KB' | 'MB' | 'ms' | 'count' | 'per second';
+  unit: 'KB' | 'MB' | 'ms' | 'count' | 'per second' | 'times';
   /** The largest value that meets the goal. */
   atMost?: number;
   /** The one value that meets the goal. */
@@ -17,6 +17,7 @@ function format(value: number, unit: Figure['unit']): string {
   if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(2)} MB`;
   if (unit === 'ms') return `${Math.round(value)} ms`;
   if (unit === 'per second') return `${value.toFixed(1)} /s`;
+  if (unit === 'times') return `${value.toFixed(2)}×`;
   return String(value);
 }
 

@@ -1,9 +1,20 @@
 import type { CDPSession } from '@playwright/test';
 
+import { appObjectKinds, type ObjectView } from './app_objects';
+
 /** The part of a V8 heap snapshot that says what each node is and how big it is by itself. */
-export interface HeapSnapshot {
+export interface HeapNodes {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
   nodes: number[];
+}
+
+/** With what each node holds: its edges (properties among them) and the snapshot's strings. */
+export interface HeapSnapshot extends HeapNodes {
+  snapshot: HeapNodes['snapshot'] & {
+    meta: HeapNodes['snapshot']['meta'] & { edge_fields: string[]; edge_types: [string[], ...unknown[]] };
+  };
+  edges: number[];
+  strings: string[];
 }
 
 /**
@@ -12,7 +23,7 @@ export interface HeapSnapshot {
  * browser's own records such as performance entries, and those of the DevTools connection), and "JS objects"
  * (everything the page's script allocated: objects, strings, arrays, closures).
  */
-export function sizesByKind(heap: HeapSnapshot): Map<string, number> {
+export function sizesByKind(heap: HeapNodes): Map<string, number> {
   const fields = heap.snapshot.meta.node_fields;
   const [types] = heap.snapshot.meta.node_types;
   const typeField = fields.indexOf('type');
@@ -26,8 +37,52 @@ export function sizesByKind(heap: HeapSnapshot): Map<string, number> {
   return sizes;
 }
 
-/** Takes a heap snapshot of the page through the DevTools protocol and sums it by `sizesByKind`. */
-export async function heapByKind(devtools: CDPSession): Promise<Map<string, number>> {
+/** How many of each of the app's own objects (`appObjectKinds`) the snapshot holds. */
+export function appObjectCounts(heap: HeapSnapshot): Map<string, number> {
+  const {
+    node_fields: fields,
+    node_types: nodeTypes,
+    edge_fields: edgeFields,
+    edge_types: edgeTypes,
+  } = heap.snapshot.meta;
+  const at = (index: number) => heap.nodes[index] ?? -1;
+  const typeField = fields.indexOf('type');
+  const nameField = fields.indexOf('name');
+  const edgeCountField = fields.indexOf('edge_count');
+  const edgeType = edgeFields.indexOf('type');
+  const edgeName = edgeFields.indexOf('name_or_index');
+  const edgeTo = edgeFields.indexOf('to_node');
+  const objectType = nodeTypes[0].indexOf('object');
+  const stringTypes = new Set(
+    ['string', 'concatenated string', 'sliced string'].map((t) => nodeTypes[0].indexOf(t)),
+  );
+  const propertyEdge = edgeTypes[0].indexOf('property');
+  const counts = new Map(appObjectKinds.map((kind) => [kind.what, 0]));
+  let edge = 0;
+  for (let node = 0; node < heap.nodes.length; node += fields.length) {
+    const edgeCount = at(node + edgeCountField);
+    const firstEdge = edge;
+    edge += edgeCount * edgeFields.length;
+    if (at(node + typeField) !== objectType) continue;
+    const texts = new Map<string, string | undefined>();
+    for (let each = firstEdge; each < edge; each += edgeFields.length) {
+      if (heap.edges[each + edgeType] !== propertyEdge) continue;
+      const key = heap.strings[heap.edges[each + edgeName] ?? -1] ?? '';
+      const target = heap.edges[each + edgeTo] ?? -1;
+      texts.set(
+        key,
+        stringTypes.has(at(target + typeField)) ? heap.strings[at(target + nameField)] : undefined,
+      );
+    }
+    const view: ObjectView = { keys: new Set(texts.keys()), text: (key) => texts.get(key) };
+    for (const kind of appObjectKinds)
+      if (kind.matches(view)) counts.set(kind.what, (counts.get(kind.what) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** Takes a heap snapshot of the page through the DevTools protocol. */
+export async function takeHeapSnapshot(devtools: CDPSession): Promise<HeapSnapshot> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   devtools.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -36,5 +91,5 @@ export async function heapByKind(devtools: CDPSession): Promise<Map<string, numb
   } finally {
     devtools.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  return sizesByKind(JSON.parse(chunks.join('')) as HeapSnapshot);
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
 }

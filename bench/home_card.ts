@@ -39,7 +39,12 @@ function apiRequests(page: Page): Promise<Exchange[]> {
  * One cold load (fresh context, empty cache) with the CPU slowed: the login screen, a login, and the first frame
  * that shows the running quiz's title and its start line.
  */
-async function coldHomeLoad(browser: Browser, baseUrl: string, quizTitle: string): Promise<HomeLoad> {
+async function coldHomeLoad(
+  browser: Browser,
+  baseUrl: string,
+  quizTitle: string,
+  pressOnceQuiet: boolean,
+): Promise<HomeLoad> {
   return inFreshContext(browser, async (page, context) => {
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -48,6 +53,8 @@ async function coldHomeLoad(browser: Browser, baseUrl: string, quizTitle: string
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     const loginShown = await loginInteractiveAt(page);
     await watchScreen(page, true, [startLine]);
+    // As a student who takes a while to type: the chunks the login fetched once drawn are in and have run.
+    if (pressOnceQuiet) await page.waitForLoadState('networkidle');
     await logIn(page, demo.email, demo.password);
     const cardShown = await allShownAt(page, [quizTitle, `${startLine}…`]);
     const records = await takeRecords(page);
@@ -93,8 +100,13 @@ export async function measureHomeCardStartUp(
   runs = 5,
 ): Promise<Figure[]> {
   const loads: HomeLoad[] = [];
-  for (let run = 0; run < runs; run += 1) loads.push(await coldHomeLoad(browser, baseUrl, quizTitle));
-  const trips = loads.map(tripLines);
+  const quietLoads: HomeLoad[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    loads.push(await coldHomeLoad(browser, baseUrl, quizTitle, false));
+    quietLoads.push(await coldHomeLoad(browser, baseUrl, quizTitle, true));
+  }
+  const fromPress = (each: HomeLoad[]) => each.map((load) => load.cardShown - load.pressed);
+  const trips = [...loads, ...quietLoads].map(tripLines);
   const counts = trips.map((trip) => trip.count);
   const tripsInEvery = counts.every((count) => count === counts[0])
     ? (counts[0] ?? NaN)
@@ -102,12 +114,18 @@ export async function measureHomeCardStartUp(
   return [
     {
       name: `home card with content after a login, CPU ${cpuSlowdown}× slower, median of ${runs} cold loads`,
-      value: median(loads.map((load) => load.cardShown - load.pressed)),
+      value: median(fromPress(loads)),
       unit: 'ms',
       details: [
-        `from the Login press (ms): ${loads.map((load) => ms(load.cardShown - load.pressed)).join(', ')}`,
+        `Login pressed as soon as the login is drawn; from the press (ms): ${fromPress(loads).map(ms).join(', ')}`,
         `from navigation (ms): ${loads.map((load) => ms(load.cardShown)).join(', ')}; login shown: ${loads.map((load) => ms(load.loginShown)).join(', ')}`,
       ],
+    },
+    {
+      name: `the same with Login pressed once the login's page is quiet (its chunks in), median of ${runs}`,
+      value: median(fromPress(quietLoads)),
+      unit: 'ms',
+      details: [`from the Login press (ms): ${fromPress(quietLoads).map(ms).join(', ')}`],
     },
     {
       name: 'API round trips after the login answer, before the home card shows',

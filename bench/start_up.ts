@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { median, type Figure } from './figures';
 import { loginInteractiveAt, watchForLogin } from './first_screen';
+import { floorPath } from './floor/floor_build';
 
 const cpuSlowdown = 4;
 
@@ -12,7 +13,7 @@ interface ColdLoad {
   scriptIn: number;
   /** The scripts have run: deferred scripts run before DOMContentLoaded. */
   scriptRun: number;
-  /** The last face of Poppins, which the app waits for before it draws anything, has arrived. */
+  /** The last face of Poppins has arrived. */
   textFontIn: number;
 }
 
@@ -30,15 +31,18 @@ async function moments(page: Page): Promise<Omit<ColdLoad, 'loginShown'>> {
   return { scriptIn: lastOf(/\.js(\?|$)/), scriptRun, textFontIn: lastOf(/Poppins[^/]*\.ttf(\?|$)/) };
 }
 
-/** One load in a fresh browser context (empty cache), the page's CPU slowed down through the DevTools protocol. */
-async function coldLoginLoad(browser: Browser, baseUrl: string): Promise<ColdLoad> {
+/**
+ * One load of `url` in a fresh browser context (empty cache), the page's CPU slowed down through the DevTools
+ * protocol, until its username field and Login button are on screen.
+ */
+async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await watchForLogin(page);
-    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     const loginShown = await loginInteractiveAt(page);
     return { loginShown, ...(await moments(page)) };
   } finally {
@@ -48,24 +52,47 @@ async function coldLoginLoad(browser: Browser, baseUrl: string): Promise<ColdLoa
 
 const ms = (values: number[]) => values.map((value) => `${Math.round(value)}`).join(', ');
 
-/** From navigation to an interactive login screen: the median of `runs` cold loads. */
+/**
+ * From navigation to an interactive login screen, the median of `runs` cold loads, and the same for the floor
+ * page, loaded in turn with the app so that both meet the same load of the machine; and the ratio of the two.
+ */
 export async function measureLoginStartUp(
   browser: Browser,
   baseUrl: string,
-  goalMs: number,
+  goals: { ms: number; floorRatio: number },
   runs = 5,
-): Promise<Figure> {
-  const loads: ColdLoad[] = [];
-  for (let run = 0; run < runs; run += 1) loads.push(await coldLoginLoad(browser, baseUrl));
-  const of = (key: keyof ColdLoad) => loads.map((load) => load[key]);
-  return {
-    name: `start-up to an interactive login, CPU ${cpuSlowdown}× slower, median of ${runs} cold loads`,
-    value: median(of('loginShown')),
-    unit: 'ms',
-    atMost: goalMs,
-    details: [
-      `login shown (ms): ${ms(of('loginShown'))}`,
-      `script in: ${ms(of('scriptIn'))}; script run: ${ms(of('scriptRun'))}; Poppins in: ${ms(of('textFontIn'))}`,
-    ],
-  };
+): Promise<Figure[]> {
+  const app: ColdLoad[] = [];
+  const floor: ColdLoad[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    app.push(await coldLoad(browser, `${baseUrl}/`));
+    floor.push(await coldLoad(browser, `${baseUrl}${floorPath}`));
+  }
+  const of = (loads: ColdLoad[], key: keyof ColdLoad) => loads.map((load) => load[key]);
+  const appMedian = median(of(app, 'loginShown'));
+  const floorMedian = median(of(floor, 'loginShown'));
+  return [
+    {
+      name: `start-up to an interactive login, CPU ${cpuSlowdown}× slower, median of ${runs} cold loads`,
+      value: appMedian,
+      unit: 'ms',
+      atMost: goals.ms,
+      details: [
+        `login shown (ms): ${ms(of(app, 'loginShown'))}`,
+        `script in: ${ms(of(app, 'scriptIn'))}; script run: ${ms(of(app, 'scriptRun'))}; Poppins in: ${ms(of(app, 'textFontIn'))}`,
+      ],
+    },
+    {
+      name: `the floor page (react-native-web, one field and one button), the same ${runs} turns`,
+      value: floorMedian,
+      unit: 'ms',
+      details: [`shown (ms): ${ms(of(floor, 'loginShown'))}; script run: ${ms(of(floor, 'scriptRun'))}`],
+    },
+    {
+      name: 'start-up to an interactive login against the floor page, ratio of the medians',
+      value: appMedian / floorMedian,
+      unit: 'times',
+      atMost: goals.floorRatio,
+    },
+  ];
 }

@@ -13,6 +13,7 @@ import { seedWithFirstQuiz, shortQuiz, timerQuiz, type SeededQuiz } from './benc
 import { measureFirstScreenBundle } from './bundle_size';
 import { measureCountdownEconomy } from './countdown_economy';
 import { figureLines, type Figure } from './figures';
+import { buildFloorPage } from './floor/floor_build';
 import { measureHomeCardStartUp } from './home_card';
 import { measureQuizRunMemory } from './memory_runs';
 import { measureLoginStartUp } from './start_up';
@@ -20,14 +21,31 @@ import { measureTimerPrecision } from './timer_precision';
 
 const frameMs = 1000 / 60;
 const goals = {
-  firstScreenGzipBytes: 300 * 1024,
+  firstScreenGzipBytes: 250 * 1024,
   loginStartUpMs: 1000,
+  loginToFloorRatio: 1.5,
   homeCardRoundTrips: 2,
   countdownFramesPerSecond: 2,
   timerMedianMs: Math.ceil(frameMs),
   timerMaxMs: Math.ceil(2 * frameMs),
-  heapGrowthBytes: 2 * 1024 * 1024,
+  heapGrowthBytes: 1024 * 1024,
 };
+
+const measures = ['bundle', 'start-up', 'home-card', 'countdown', 'timer', 'memory'] as const;
+type Measure = (typeof measures)[number];
+
+/**
+ * `--only=start-up,home-card` runs those measures alone; `--web-dir=<folder>` measures an export made before
+ * (with source maps) instead of exporting anew. Both serve a look at one figure without the whole run.
+ */
+function options(args: string[]): { only: Set<Measure>; webDir: string | null } {
+  const value = (name: string) => args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const asked = value('only')?.split(',') ?? [...measures];
+  const unknown = asked.filter((name) => !(measures as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`unknown measures ${unknown.join(', ')}; known: ${measures.join(', ')}`);
+  return { only: new Set(asked as Measure[]), webDir: value('web-dir') ?? null };
+}
 
 /** The whole benchmark ends by itself after this, whatever hangs. */
 const deadlineMs = 25 * 60 * 1000;
@@ -53,6 +71,7 @@ const running = new Set<ServiceProcess>();
  */
 async function withService<T>(
   dir: string,
+  webDir: string,
   name: string,
   firstQuiz: QuizContent | null,
   measure: (baseUrl: string, quiz: SeededQuiz | null) => Promise<T>,
@@ -61,7 +80,7 @@ async function withService<T>(
   const quiz = firstQuiz ? await seedWithFirstQuiz(dbPath, firstQuiz) : null;
   const service = await spawnService({
     KOVARI_DB_PATH: dbPath,
-    KOVARI_WEB_DIR: path.join(dir, 'web'),
+    KOVARI_WEB_DIR: webDir,
     KOVARI_LOGIN_RATE_LIMIT: '1000',
   });
   running.add(service);
@@ -80,8 +99,9 @@ function required<T>(value: T | null): T {
 }
 
 async function main(): Promise<void> {
+  const { only, webDir: givenWebDir } = options(process.argv.slice(2));
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovari-web-bench-'));
-  const webDir = path.join(dir, 'web');
+  const webDir = givenWebDir ?? path.join(dir, 'web');
   const deadline = setTimeout(() => {
     console.error(`The web benchmark took longer than ${deadlineMs / 60_000} minutes; stopping it.`);
     for (const service of running) service.child.kill('SIGKILL');
@@ -89,41 +109,61 @@ async function main(): Promise<void> {
     process.exit(1);
   }, deadlineMs);
   deadline.unref();
-  console.log('Exporting the web build with source maps…');
-  exportWebBuild(webDir);
+  if (givenWebDir === null) {
+    console.log('Exporting the web build with source maps…');
+    exportWebBuild(webDir);
+  }
+  if (only.has('start-up')) await buildFloorPage(webDir);
   const demoQuiz = seedQuizzes(Date.now())[0];
   const demoQuestion = demoQuiz?.groups[0]?.questions[0]?.title;
   if (demoQuiz === undefined || demoQuestion === undefined) throw new Error('the demo data has no quiz');
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
     const figures: Figure[] = [];
-    await withService(dir, 'demo', null, async (baseUrl) => {
-      figures.push(...(await measureFirstScreenBundle(browser, baseUrl, webDir, goals.firstScreenGzipBytes)));
-      figures.push(await measureLoginStartUp(browser, baseUrl, goals.loginStartUpMs));
-      figures.push(
-        ...(await measureHomeCardStartUp(browser, baseUrl, demoQuiz.title, goals.homeCardRoundTrips)),
+    const loads: string[] = [];
+    // The machine's load is noted beside each measure, since it moves their timings.
+    const run = async (measure: Measure, take: () => Promise<Figure[]>) => {
+      if (!only.has(measure)) return;
+      const before = os.loadavg()[0] ?? 0;
+      figures.push(...(await take()));
+      loads.push(`${measure} ${before.toFixed(1)}–${(os.loadavg()[0] ?? 0).toFixed(1)}`);
+    };
+    await withService(dir, webDir, 'demo', null, async (baseUrl) => {
+      await run('bundle', () =>
+        measureFirstScreenBundle(browser, baseUrl, webDir, goals.firstScreenGzipBytes),
       );
-      figures.push(
+      await run('start-up', () =>
+        measureLoginStartUp(browser, baseUrl, {
+          ms: goals.loginStartUpMs,
+          floorRatio: goals.loginToFloorRatio,
+        }),
+      );
+      await run('home-card', () =>
+        measureHomeCardStartUp(browser, baseUrl, demoQuiz.title, goals.homeCardRoundTrips),
+      );
+      await run('countdown', async () => [
         await measureCountdownEconomy(browser, baseUrl, demoQuestion, goals.countdownFramesPerSecond),
-      );
+      ]);
     });
-    await withService(dir, 'timer', timerQuiz(Date.now()), async (baseUrl, quiz) => {
-      figures.push(
-        ...(await measureTimerPrecision(browser, baseUrl, required(quiz), {
-          medianMs: goals.timerMedianMs,
-          maxMs: goals.timerMaxMs,
-        })),
-      );
-    });
-    await withService(dir, 'memory', shortQuiz(Date.now()), async (baseUrl, quiz) => {
-      const questions = required(quiz).questionIds.size;
-      figures.push(...(await measureQuizRunMemory(browser, baseUrl, questions, goals.heapGrowthBytes)));
-    });
-    // Timings depend on what else the machine is doing, so its load is printed with them.
-    const [load = 0] = os.loadavg();
+    if (only.has('timer')) {
+      await withService(dir, webDir, 'timer', timerQuiz(Date.now()), async (baseUrl, quiz) => {
+        await run('timer', () =>
+          measureTimerPrecision(browser, baseUrl, required(quiz), {
+            medianMs: goals.timerMedianMs,
+            maxMs: goals.timerMaxMs,
+          }),
+        );
+      });
+    }
+    if (only.has('memory')) {
+      await withService(dir, webDir, 'memory', shortQuiz(Date.now()), async (baseUrl, quiz) => {
+        const questions = required(quiz).questionIds.size;
+        await run('memory', () => measureQuizRunMemory(browser, baseUrl, questions, goals.heapGrowthBytes));
+      });
+    }
     console.log(
       `Web build in Chromium ${browser.version()}, served by the substitute service; ` +
-        `${os.cpus().length} cores, load average ${load.toFixed(1)}`,
+        `${os.cpus().length} cores, load average (1 min) at the start and end of each measure: ${loads.join(', ')}`,
     );
     for (const line of figureLines(figures)) console.log(line);
   } finally {

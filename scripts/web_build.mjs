@@ -1,14 +1,37 @@
 // The one way the web export is made, for `npm run web:build`, `npm start` and the benchmark alike.
 // Run: node scripts/web_build.mjs <output folder> [more expo export options, e.g. --source-maps]
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 // Expo's tree shaking drops the exports nobody imports (it needs the whole-graph optimisation with it).
 // They apply to production exports only, and this script exports only the web.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** Every file under `dir` whose path relative to it matches `pattern`, as an absolute URL path. */
+function filesMatching(dir, pattern) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map((file) => `/${String(file).split(path.sep).join('/')}`)
+    .filter((file) => pattern.test(file));
+}
+
+/**
+ * Nothing is drawn before the Poppins faces are in, and the script asks for them only once it has run: the
+ * page asks for them itself, so that they arrive while the script is still on its way and running.
+ */
+function preloadTextFaces(outputDir) {
+  const index = path.join(outputDir, 'index.html');
+  const links = filesMatching(outputDir, /\/Poppins_[^/]*\.ttf$/)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
 
 const [outputDir = 'dist', ...options] = process.argv.slice(2);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...options], {
   stdio: 'inherit',
   env: { ...process.env, ...treeShaking },
 });
+if (result.status === 0) preloadTextFaces(outputDir);
 process.exit(result.status ?? 1);

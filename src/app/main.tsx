@@ -22,19 +22,20 @@ type StartState = { ready: false } | { ready: true; token: string | null };
 
 /**
  * The root registered with the platform. Registration must happen synchronously at load on iOS and Android,
- * so the store is opened here and nothing is drawn until the token has been read.
+ * so nothing is drawn until the token has been read: the read `main` started (`storedToken`), or one of its own.
  */
-export function Root({ cells }: { cells?: CellStore }) {
+export function Root({ cells, storedToken }: { cells?: CellStore; storedToken?: Promise<string | null> }) {
   const [start, setStart] = useState<StartState>({ ready: false });
+  const [tokenRead] = useState(() => storedToken ?? readStoredToken());
   useEffect(() => {
     let live = true;
-    void readStoredToken().then((token) => {
+    void tokenRead.then((token) => {
       if (live) setStart({ ready: true, token });
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [tokenRead]);
   if (!start.ready) return null;
   return (
     <StateContainer cells={cells}>
@@ -48,5 +49,9 @@ export function main(): void {
   // The faces are fetched while the stored token is read, not after it: nothing is drawn before both are in.
   // A face that fails is reported by the app root, which asks for the same load.
   loadAsync(appFonts).catch(() => undefined);
-  registerRootComponent(Root);
+  // The store is opened while the root is first mounted, rather than after it.
+  const storedToken = readStoredToken();
+  registerRootComponent(function StartedRoot() {
+    return <Root storedToken={storedToken} />;
+  });
 }

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { slideAnimation, stackNames, topPageAnimation, transitionsSettled } from '../test/render';
-import { navigationRef, PageStack, push, replaceStack, replaceTop } from './navigation';
+import { push, replaceStack, replaceTop } from './navigation';
+import { navigationRef, PageStack } from './page_stack';
 
 const page = (name: string) =>
   function Page() {

@@ -1,18 +1,4 @@
-import {
-  createNavigationContainerRef,
-  type LinkingOptions,
-  NavigationContainer,
-  StackActions,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-  type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
-import { Platform, TextInput } from 'react-native';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
 export type Transition = 'default' | 'slide';
@@ -32,34 +18,46 @@ export type StackParams = {
   [Name in PageName]: (RouteParams[Name] & { transition?: Transition }) | undefined;
 };
 
-export const navigationRef = createNavigationContainerRef<StackParams>();
+export type PageComponents = { [Name in PageName]?: ComponentType };
 
-const Stack = createStackNavigator<StackParams>();
+/** A change of the stack asked for by a page, carried out by the stack once it is there. */
+export type PageAction =
+  | {
+      kind: 'push' | 'replaceTop' | 'replaceStack';
+      name: PageName;
+      params: object | undefined;
+      transition: Transition;
+    }
+  | { kind: 'back' };
 
-// The stack blurs the focused text input when a swipe-back begins, through TextInput.State's
-// currentlyFocusedInput, which react-native-web lacks (it has the older currentlyFocusedField, which
-// returns the element): without this, every swipe-back from a page above another throws.
-if (Platform.OS === 'web' && !('currentlyFocusedInput' in TextInput.State)) {
-  Object.assign(TextInput.State, { currentlyFocusedInput: () => TextInput.State.currentlyFocusedField() });
+let carryOut: ((action: PageAction) => void) | null = null;
+const waiting: PageAction[] = [];
+let askForStack: (() => void) | null = null;
+
+// The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
+function navigate(action: PageAction): void {
+  if (carryOut) {
+    carryOut(action);
+    return;
+  }
+  waiting.push(action);
+  const ask = askForStack;
+  askForStack = null;
+  ask?.();
 }
 
-// The web needs the animation named explicitly, and the gesture enabled, or the page just appears.
-const slideOptions: StackNavigationOptions = {
-  animation: 'slide_from_right',
-  gestureEnabled: true,
-  gestureDirection: 'horizontal',
-};
-const defaultOptions: StackNavigationOptions = {};
-
-function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
-  return { headerShown: false, ...(params?.transition === 'slide' ? slideOptions : defaultOptions) };
+/** `ask` is called once, the next time a page action waits for the stack: to fetch its code again, say. */
+export function whenStackAskedFor(ask: () => void): void {
+  askForStack = ask;
 }
 
-function paramsWith<Name extends PageName>(
-  params: RouteParams[Name],
-  transition: Transition,
-): StackParams[Name] {
-  return { ...(params ?? {}), transition } as StackParams[Name];
+/** Called by the stack once it is ready: carries out what waited for it, then every later action. */
+export function attachStack(perform: (action: PageAction) => void): () => void {
+  carryOut = perform;
+  for (const action of waiting.splice(0)) perform(action);
+  return () => {
+    if (carryOut === perform) carryOut = null;
+  };
 }
 
 /** Opens `name` on top of the current page, which stays beneath it. */
@@ -68,7 +66,7 @@ export function push<Name extends PageName>(
   params: RouteParams[Name],
   transition: Transition = 'default',
 ) {
-  navigationRef.dispatch(StackActions.push(name, paramsWith<Name>(params, transition)));
+  navigate({ kind: 'push', name, params, transition });
 }
 
 /** Puts `name` in place of the page on top. */
@@ -77,7 +75,7 @@ export function replaceTop<Name extends PageName>(
   params: RouteParams[Name],
   transition: Transition = 'default',
 ) {
-  navigationRef.dispatch(StackActions.replace(name, paramsWith<Name>(params, transition)));
+  navigate({ kind: 'replaceTop', name, params, transition });
 }
 
 /** Makes `name` the only page, so that no back step leads to any page before it. */
@@ -86,46 +84,74 @@ export function replaceStack<Name extends PageName>(
   params: RouteParams[Name],
   transition: Transition = 'default',
 ) {
-  navigationRef.reset({ index: 0, routes: [{ name, params: paramsWith<Name>(params, transition) }] });
+  navigate({ kind: 'replaceStack', name, params, transition });
 }
 
 /** Closes the page on top, showing the one beneath. */
 export function goBack() {
-  if (navigationRef.canGoBack()) navigationRef.goBack();
+  navigate({ kind: 'back' });
 }
+
+/** What a page knows of its place in the stack. */
+export interface PagePlace {
+  params: object | undefined;
+  transition: Transition;
+  /** Whether the page is the one on top of the stack. */
+  isTop: boolean;
+  /** Whether the page is the one on top at the moment of the call, before any redraw has told it. */
+  isTopNow: () => boolean;
+  /**
+   * Calls `listener` when the page is about to be removed or replaced, or loses the top place; returns its
+   * removal.
+   */
+  whenLeft: (listener: () => void) => () => void;
+}
+
+/**
+ * A first page drawn before the stack is there: on top, opened without parameters and in the default way, until
+ * it has asked for another page (which the stack opens on arrival); it is never removed before the stack has it.
+ */
+export const pageBeforeStack: PagePlace = {
+  params: undefined,
+  transition: 'default',
+  isTop: true,
+  isTopNow: () => waiting.length === 0,
+  whenLeft: () => () => undefined,
+};
+
+/** Given to each page by the stack (or by the first page's holder until the stack is there). */
+export const PagePlaceContext = createContext<PagePlace>(pageBeforeStack);
 
 /** The arguments the page this is called on was opened with. */
 export function usePageParams<Name extends PageName>(): RouteParams[Name] {
-  return useRoute<RouteProp<StackParams, Name>>().params as RouteParams[Name];
+  return useContext(PagePlaceContext).params as RouteParams[Name];
 }
 
 /** The transition the page this is called on was opened with. */
 export function usePageTransition(): Transition {
-  const params = useRoute().params as { transition?: Transition } | undefined;
-  return params?.transition ?? 'default';
+  return useContext(PagePlaceContext).transition;
 }
 
 /** Whether the page this is called on is the one on top of the stack. */
 export function useIsTopPage(): boolean {
-  return useIsFocused();
+  return useContext(PagePlaceContext).isTop;
 }
 
 /**
- * For work that ends after a wait: tells, when called, whether the page this is called on is still the one on
- * top. A page stays mounted while it slides away, so being mounted does not say it.
+ * For work that ends after a wait or a tap: tells, when called, whether the page this is called on is still the
+ * one on top. A page stays mounted while it slides away, so being mounted does not say it.
  */
 export function useTopPageCheck(): () => boolean {
-  const navigation = useNavigation();
-  return useCallback(() => navigation.isFocused(), [navigation]);
+  return useContext(PagePlaceContext).isTopNow;
 }
 
 /**
  * Calls `onLeft` once, as soon as the page this is called on stops being the page on top: when it is about to be
- * removed or replaced (back, a system back, a replacement), or loses the focus another way; at the latest when it
- * unmounts. A page that closes with a slide is still drawn during it, but is left from its start.
+ * removed or replaced (back, a system back, a replacement), or loses the top place another way; at the latest
+ * when it unmounts. A page that closes with a slide is still drawn during it, but is left from its start.
  */
 export function useWhenPageLeft(onLeft: () => void): void {
-  const navigation = useNavigation();
+  const { whenLeft } = useContext(PagePlaceContext);
   const latest = useRef(onLeft);
   useLayoutEffect(() => {
     latest.current = onLeft;
@@ -137,53 +163,10 @@ export function useWhenPageLeft(onLeft: () => void): void {
       left = true;
       latest.current();
     };
-    const offRemove = navigation.addListener('beforeRemove', leave);
-    const offBlur = navigation.addListener('blur', leave);
+    const stopListening = whenLeft(leave);
     return () => {
-      offRemove();
-      offBlur();
+      stopListening();
       leave();
     };
-  }, [navigation]);
-}
-
-export type PageComponents = { [Name in PageName]?: ComponentType };
-
-/**
- * The app's one stack of pages. On the web, `linking` gives each page its address and ties the stack to the
- * browser's history; the document's title names the page on top after `title`.
- */
-export function PageStack({
-  pages,
-  firstPage,
-  theme,
-  title,
-  linking,
-  pageTitles,
-}: {
-  pages: PageComponents;
-  firstPage: PageName;
-  theme: Theme;
-  title: string;
-  linking?: LinkingOptions<StackParams>;
-  pageTitles?: Readonly<Record<PageName, string>>;
-}) {
-  const documentTitle = (route: { name: string } | undefined) => {
-    const page = route === undefined ? undefined : pageTitles?.[route.name as PageName];
-    return page === undefined ? title : `${page} – ${title}`;
-  };
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      linking={linking}
-      documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-    >
-      <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>
-        {(Object.keys(pages) as PageName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={pages[name] as ComponentType<ParamListBase>} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  }, [whenLeft]);
 }

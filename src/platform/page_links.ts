@@ -1,7 +1,7 @@
-import { findFocusedRoute, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { navigationRef, type PageName, type StackParams } from './navigation';
+import type { PageName, StackParams } from './navigation';
 
 /** The address of each kind of page on the web; the quiz and result pages carry their quiz's id. */
 export const pagePaths: Readonly<Record<PageName, string>> = {
@@ -61,8 +61,9 @@ export function pageLinking(signedIn: boolean): LinkingOptions<StackParams> {
       const routes = pagesForAddress(path, signedIn).map((name) => ({ name }));
       return { index: routes.length - 1, routes };
     },
+    // One stack and no nested navigators: the page on top is the one the address names.
     getPathFromState: (state) => {
-      const route = findFocusedRoute(state);
+      const route = state.routes[state.index ?? state.routes.length - 1];
       return route === undefined ? '/' : pathOf(route.name as PageName, route.params);
     },
   };
@@ -89,7 +90,7 @@ let guarded = false;
  * which tells the entry the step left; where it is missing, a step into a quiz or result counts as Forward,
  * any other as Back.
  */
-export function guardBrowserSteps(): void {
+export function guardBrowserSteps(stackState: () => NavigationState | undefined): void {
   if (guarded || Platform.OS !== 'web' || typeof window === 'undefined') return;
   guarded = true;
   const entries = 'navigation' in window ? window.navigation : undefined;
@@ -105,8 +106,7 @@ export function guardBrowserSteps(): void {
       return;
     }
     const { pathname, search } = window.location;
-    if (mayStepTo(pathname + search, navigationRef.isReady() ? navigationRef.getRootState() : undefined))
-      return;
+    if (mayStepTo(pathname + search, stackState())) return;
     event.stopImmediatePropagation();
     const target = pageAt(pathname);
     const reachedIndex = entries?.currentEntry?.index;

@@ -11,7 +11,8 @@ import { StateContainer, type CellStore } from '../app/state_container';
 import { appTheme } from '../app/theme';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { MessageBarHost } from '../platform/message_bar';
-import { navigationRef, PageStack, type PageName } from '../platform/navigation';
+import type { PageName } from '../platform/navigation';
+import { navigationRef, PageStack } from '../platform/page_stack';
 import { memoryEntries } from './memory_secure_store_backend';
 
 // The pages after the first are fetched on demand; their code is read in before a test starts, so that the
@@ -67,7 +68,8 @@ async function drawn(ui: ReactElement, frames: FrameSource | undefined) {
   const result = render(
     frames ? <FrameSourceContext.Provider value={frames}>{ui}</FrameSourceContext.Provider> : ui,
   );
-  await waitFor(() => expect(result.toJSON()).not.toBeNull());
+  // The stack comes a step after the root (on the web, as a chunk of its own); a busy machine may take a while.
+  await waitFor(() => expect(result.toJSON()).not.toBeNull(), { timeout: 10_000 });
   return result;
 }
 

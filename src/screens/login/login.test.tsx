@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../platform/log';
-import { navigationRef } from '../../platform/navigation';
+import { navigationRef } from '../../platform/page_stack';
 import { openSecureStore } from '../../platform/secure_store';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { renderApp, stackNames, transitionsSettled } from '../../test/render';

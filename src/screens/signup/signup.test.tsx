@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import { captureLog } from '../../platform/log';
 import { messageBar } from '../../platform/message_bar';
-import { navigationRef } from '../../platform/navigation';
+import { navigationRef } from '../../platform/page_stack';
 import {
   renderApp,
   renderPage,

@@ -1,0 +1,66 @@
+import { decodeJson, type JsonObject } from '../src/data/core/json';
+import { QuizModel } from '../src/data/models/quiz/quiz_model';
+import { Questions } from '../src/data/models/quiz/quiz_result_model';
+import { AnimationController } from '../src/platform/animation';
+import { appObjectKinds, type ObjectView } from './app_objects';
+import { appObjectCounts } from './heap_snapshot';
+
+// The app's real objects, seen as a heap snapshot sees them: a renamed field would leave the bench blind.
+function view(object: object): ObjectView {
+  const record = object as Record<string, unknown>;
+  return {
+    keys: new Set(Object.keys(object)),
+    text: (key) => (typeof record[key] === 'string' ? record[key] : undefined),
+  };
+}
+
+// Read from the service's JSON as the app reads it.
+const read = (text: string) => decodeJson(text) as JsonObject;
+const question = QuizModel.fromJson(
+  read(
+    '{"exam_time": "30", "id": 11, "marks": "1", "neg_marks": "0", "title": "2 + 2?", "options": [{"title": "4", "type": "True", "id": 5}]}',
+  ),
+);
+const resultQuestion = Questions.fromJson(
+  read('{"name": "2 + 2?", "answer": "4", "Applied Answer": "4", "Status": "Right"}'),
+);
+const timer = new AnimationController({ durationMs: 1000 });
+const route = { key: 'QuizUi-x1', name: 'QuizUi', params: { quizId: 7 } };
+
+describe('the app objects the memory bench looks for', () => {
+  it.each([
+    ['question timer', timer],
+    ['quiz question', question],
+    ['result question', resultQuestion],
+    ['quiz or result page', route],
+  ])('a %s is recognised as that and nothing else', (what, object) => {
+    expect(appObjectKinds.filter((kind) => kind.matches(view(object))).map((kind) => kind.what)).toEqual([
+      what,
+    ]);
+  });
+
+  it('a route of the home page is not a quiz page', () => {
+    expect(appObjectKinds.some((kind) => kind.matches(view({ ...route, name: 'HomePage' })))).toBe(false);
+  });
+});
+
+describe('appObjectCounts', () => {
+  it('counts the objects whose properties mark them as the app’s, reading string values through the edges', () => {
+    // Nodes: type, name, edge_count. Strings: 0 "", 1 key, 2 name, 3 params, 4 "QuizUi", 5 "HomePage".
+    const heap = {
+      snapshot: {
+        meta: {
+          node_fields: ['type', 'name', 'edge_count'],
+          node_types: [['object', 'string']] as [string[]],
+          edge_fields: ['type', 'name_or_index', 'to_node'],
+          edge_types: [['element', 'property']] as [string[]],
+        },
+      },
+      // A quiz route, a home route, and the two strings they point to.
+      nodes: [0, 0, 3, 0, 0, 3, 1, 4, 0, 1, 5, 0],
+      edges: [1, 1, 6, 1, 2, 6, 1, 3, 6, 1, 1, 9, 1, 2, 9, 1, 3, 9],
+      strings: ['', 'key', 'name', 'params', 'QuizUi', 'HomePage'],
+    };
+    expect(appObjectCounts(heap).get('quiz or result page')).toBe(1);
+  });
+});

@@ -1,0 +1,154 @@
+import { expect, loginButton, test, usernameField, visibleButton, type Page } from './fixtures';
+
+/** The chunk with the navigation stack, held back until `release` is called. */
+async function holdStackChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested = () => undefined as void;
+  const asked = new Promise<void>((resolve) => {
+    requested = resolve;
+  });
+  await page.route(/\/signed_in_pages-[^/]*\.js$/, async (route) => {
+    requested();
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), requested: asked };
+}
+
+// The field as it is now: the very element (marked once), its text, its selection, and whether it has focus.
+const fieldState = (page: Page) =>
+  page.evaluate(() => {
+    const marked = window as unknown as { __field?: HTMLInputElement };
+    const field = document.querySelector<HTMLInputElement>('input[aria-label="username"]');
+    marked.__field ??= field ?? undefined;
+    return {
+      same: field !== null && field === marked.__field,
+      value: field?.value,
+      selection: [field?.selectionStart, field?.selectionEnd],
+      focused: field !== null && document.activeElement === field,
+      inStack: field?.closest('[data-testid="first-page-slot"]') != null,
+    };
+  });
+
+for (const { browsers, withoutMove } of [
+  { browsers: 'that can move a node keeping its state (moveBefore)', withoutMove: false },
+  { browsers: 'that cannot', withoutMove: true },
+]) {
+  test(`the login is drawn before the stack arrives, and the stack takes it over with its text and focus, in browsers ${browsers}`, async ({
+    page,
+  }) => {
+    if (withoutMove)
+      await page.addInitScript(() => {
+        delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+      });
+    const chunk = await holdStackChunk(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await usernameField(page).click();
+    await page.keyboard.type('ravi.kumar');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.press('Shift+ArrowLeft');
+    // The stack's code was asked for once the login was drawn, and is still on its way.
+    await chunk.requested;
+    const before = await fieldState(page);
+    expect(before).toEqual({
+      same: true,
+      value: 'ravi.kumar',
+      selection: [8, 10],
+      focused: true,
+      inStack: false,
+    });
+    const drawnAlone = await page.screenshot();
+    // A node taken out of the page with the field inside it must be back in it (moved), not dropped (remounted).
+    await page.evaluate(() => {
+      const removed: Node[] = [];
+      (window as unknown as { __removed: Node[] }).__removed = removed;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.removedNodes)
+            if (node.contains(document.querySelector('input[aria-label="username"]'))) removed.push(node);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    chunk.release();
+    await expect.poll(async () => (await fieldState(page)).inStack).toBe(true);
+    expect(await fieldState(page)).toEqual({ ...before, inStack: true });
+    const dropped = await page.evaluate(
+      () => (window as unknown as { __removed: Node[] }).__removed.filter((node) => !node.isConnected).length,
+    );
+    expect(dropped, 'nodes holding the field that left the page').toBe(0);
+    expect(await page.screenshot(), 'the screen after the stack took over').toEqual(drawnAlone);
+
+    // The keyboard still types into the field, and the page is now a card of the stack, kept beneath the next.
+    await page.keyboard.type('!');
+    await expect(usernameField(page)).toHaveValue('ravi.kum!');
+    await visibleButton(page, 'Sign Up').click();
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    await visibleButton(page, 'Back').click();
+    await expect(usernameField(page)).toHaveValue('ravi.kum!');
+    await expect(loginButton(page)).toBeVisible();
+  });
+}
+
+test('a Login pressed before the stack has arrived leads to the home page once it has', async ({ page }) => {
+  const chunk = await holdStackChunk(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await usernameField(page).fill('demo@kovari.app');
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('kovari-demo');
+  await loginButton(page).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Welcome' })).toBeVisible();
+  chunk.release();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+  await expect(loginButton(page)).toHaveCount(0);
+});
+
+test('when the stack cannot be fetched, the login stays usable and its Login fetches the stack again', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/signed_in_pages-[^/]*\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await usernameField(page).fill('demo@kovari.app');
+  await expect.poll(() => refused).toBe(1);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('kovari-demo');
+  await loginButton(page).click();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+});
+
+test('"Sign Up" pressed before the stack has arrived opens the sign-up page once it has', async ({
+  page,
+}) => {
+  const chunk = await holdStackChunk(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await visibleButton(page, 'Sign Up').click();
+  await chunk.requested;
+  chunk.release();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+});
+
+test('a press under way is not cut by the stack: it comes after the press has ended', async ({ page }) => {
+  const chunk = await holdStackChunk(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const box = await visibleButton(page, 'Sign Up').boundingBox();
+  if (box === null) throw new Error('no Sign Up button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Were the stack to come now, it would take the page over under the pressed pointer.
+  await Promise.race([chunk.requested, page.waitForTimeout(2000)]);
+  chunk.release();
+  await page
+    .getByTestId('first-page-slot')
+    .waitFor({ timeout: 2000 })
+    .catch(() => undefined);
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+});

@@ -1,0 +1,37 @@
+// The navigation stack with its gesture handling and the app's theme for it, fetched after the first page is
+// drawn (with the signed-in pages, as one chunk): the stack then takes that page over.
+import { useState } from 'react';
+
+import type { PageComponents, PageName } from '../platform/navigation';
+import { guardBrowserSteps, pageLinking, pageTitles } from '../platform/page_links';
+import { navigationRef, PageStack } from '../platform/page_stack';
+import { appTheme, systemFontTheme } from './theme';
+
+export default function AppStack({
+  pages,
+  firstPage,
+  poppins,
+  title,
+}: {
+  pages: PageComponents;
+  firstPage: PageName;
+  poppins: boolean;
+  title: string;
+}) {
+  // The addresses follow the first screen's rule, as the first page does. The guard of Back and Forward must
+  // listen before the navigation container does.
+  const [linking] = useState(() => {
+    guardBrowserSteps(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
+    return pageLinking(firstPage === 'HomePage');
+  });
+  return (
+    <PageStack
+      pages={pages}
+      firstPage={firstPage}
+      theme={poppins ? appTheme : systemFontTheme}
+      title={title}
+      linking={linking}
+      pageTitles={pageTitles}
+    />
+  );
+}

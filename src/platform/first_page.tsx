@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+
+import type { PageComponents, PageName, PagePlace } from './navigation';
+
+// Phones get the whole app in one bundle: the stack is there from the first frame and draws the first page
+// itself, so there is nothing to hand over. The web's variant is first_page.web.tsx.
+
+export function FirstPageHandOff({
+  children,
+}: {
+  name: PageName | null;
+  pages: PageComponents;
+  children: ReactNode;
+}) {
+  return children;
+}
+
+export function useFirstPageClaim(_name: PageName): boolean {
+  return false;
+}
+
+export function useFirstPageUnclaimed(): () => void {
+  return () => undefined;
+}
+
+export function FirstPageSlot(_props: { place: PagePlace }) {
+  return null;
+}
+
+export const firstPageBeforeStack = false;
+
+export function useStackMayCome(): boolean {
+  return true;
+}

@@ -1,0 +1,231 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  pageBeforeStack,
+  PagePlaceContext,
+  type PageComponents,
+  type PageName,
+  type PagePlace,
+} from './navigation';
+
+/**
+ * alone: drawn in a layer of its own before the stack is there; claimed: a card of the stack is to take it;
+ * in-stack: it is drawn inside that card; released: it has left the stack (or the stack started elsewhere).
+ */
+type Phase = 'alone' | 'claimed' | 'in-stack' | 'released';
+
+interface HandOffState {
+  phase: Phase;
+  place: PagePlace;
+}
+
+type MovableParent = Element & { moveBefore?: (node: Node, child: Node | null) => void };
+
+/**
+ * Moves the first page's element under `parent`. Chromium's moveBefore keeps the focus, the selection and an
+ * open keyboard; elsewhere the focused field and its selection are put back after the move.
+ */
+function moveInto(element: HTMLElement, parent: MovableParent): void {
+  if (element.isConnected && typeof parent.moveBefore === 'function') {
+    parent.moveBefore(element, null);
+    return;
+  }
+  const focused = document.activeElement;
+  const field =
+    focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement ? focused : null;
+  const within = focused instanceof HTMLElement && element.contains(focused) ? focused : null;
+  const selection = field && within ? { field, start: field.selectionStart, end: field.selectionEnd } : null;
+  parent.appendChild(element);
+  if (within === null) return;
+  within.focus({ preventScroll: true });
+  selection?.field.setSelectionRange(selection.start, selection.end);
+}
+
+/** The element the first page is drawn into: laid out like a view that fills its parent. */
+function pageElement(): HTMLDivElement {
+  const element = document.createElement('div');
+  Object.assign(element.style, {
+    display: 'flex',
+    flexDirection: 'column',
+    flexGrow: '1',
+    flexShrink: '1',
+    flexBasis: '0%',
+    minHeight: '0',
+    minWidth: '0',
+    position: 'relative',
+  });
+  return element;
+}
+
+/**
+ * The first page from its first frame until it leaves the stack. React keeps a page's state only while it
+ * stays at one place of the tree, and the stack's card is elsewhere: so the page is drawn at one place
+ * throughout, into an element of its own (a portal), and that element is what moves into the card.
+ */
+class HandOff {
+  readonly element = pageElement();
+  private state: HandOffState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly name: PageName | null) {
+    this.state = { phase: name === null ? 'released' : 'alone', place: pageBeforeStack };
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.state;
+
+  private set(change: Partial<HandOffState>) {
+    this.state = { ...this.state, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The first card of the stack showing `name` takes the page; any later one draws a page of its own. */
+  claim(name: PageName): boolean {
+    if (this.state.phase !== 'alone' || name !== this.name) return false;
+    this.state = { ...this.state, phase: 'claimed' };
+    return true;
+  }
+
+  placeIn(parent: Element, place: PagePlace) {
+    moveInto(this.element, parent);
+    this.set({ phase: 'in-stack', place });
+  }
+
+  follow(place: PagePlace) {
+    if (this.state.place !== place) this.set({ place });
+  }
+
+  release() {
+    if (this.state.phase !== 'released') this.set({ phase: 'released' });
+  }
+
+  /** The stack is ready: a page nobody claimed (the stack opened another one) goes. */
+  releaseUnclaimed() {
+    if (this.state.phase === 'alone') this.release();
+  }
+}
+
+/** The web fetches the stack as a chunk of its own, so the first page is drawn before it. */
+export const firstPageBeforeStack = true;
+
+/**
+ * Whether the stack may come now and take the first page over: once the page's first frame has been painted
+ * (so that the stack's code and its first render do not hold it back), and not while a pointer is pressed on
+ * the page, since the browser sends no click for a press whose element moved between down and up.
+ */
+export function useStackMayCome(): boolean {
+  const [painted, setPainted] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => {
+    // A timer set in a frame callback runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    const down = () => setPressed(true);
+    // Later than the click that ends the press, which follows the pointer's release.
+    const up = () => void setTimeout(() => setPressed(false), 0);
+    const events = { pointerdown: down, pointerup: up, pointercancel: up } as const;
+    for (const [type, listener] of Object.entries(events)) document.addEventListener(type, listener, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      for (const [type, listener] of Object.entries(events))
+        document.removeEventListener(type, listener, true);
+    };
+  }, []);
+  return painted && !pressed;
+}
+
+const HandOffContext = createContext<HandOff | null>(null);
+
+/** Where the first page sits until the stack's card takes it: over everything, filling the screen. */
+function AloneLayer({ handOff }: { handOff: HandOff }) {
+  const layer = useRef<View>(null);
+  useLayoutEffect(() => {
+    const parent = layer.current as unknown as Element | null;
+    if (parent !== null && handOff.element.parentNode === null) moveInto(handOff.element, parent);
+  }, [handOff]);
+  return <View ref={layer} style={StyleSheet.absoluteFill} />;
+}
+
+/**
+ * Draws the first page, `name` of `pages`, at once, over `children` (the stack, when it has come), and hands
+ * it to the stack's first card of that name when that card is drawn. With `name` null the stack draws every
+ * page itself.
+ */
+export function FirstPageHandOff({
+  name,
+  pages,
+  children,
+}: {
+  name: PageName | null;
+  pages: PageComponents;
+  children: ReactNode;
+}) {
+  const [handOff] = useState(() => new HandOff(name));
+  const { phase, place } = useSyncExternalStore(handOff.subscribe, handOff.snapshot);
+  const Page = name === null ? undefined : pages[name];
+  return (
+    <HandOffContext.Provider value={handOff}>
+      <View style={styles.fill}>
+        {children}
+        {phase === 'alone' || phase === 'claimed' ? <AloneLayer handOff={handOff} /> : null}
+        {Page !== undefined && phase !== 'released'
+          ? createPortal(
+              <PagePlaceContext.Provider value={place}>
+                <Page />
+              </PagePlaceContext.Provider>,
+              handOff.element,
+            )
+          : null}
+      </View>
+    </HandOffContext.Provider>
+  );
+}
+
+/** Whether the stack's page `name` being drawn now is to take the first page rather than draw its own. */
+export function useFirstPageClaim(name: PageName): boolean {
+  const handOff = useContext(HandOffContext);
+  const [claimed] = useState(() => handOff?.claim(name) ?? false);
+  return claimed;
+}
+
+/** For the stack to call once it is ready. */
+export function useFirstPageUnclaimed(): () => void {
+  const handOff = useContext(HandOffContext);
+  return () => handOff?.releaseUnclaimed();
+}
+
+/** The card's content that the first page moves into; it goes when the card goes. */
+export function FirstPageSlot({ place }: { place: PagePlace }) {
+  const handOff = useContext(HandOffContext);
+  const slot = useRef<View>(null);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const parent = slot.current as unknown as Element | null;
+    if (handOff === null || parent === null) return;
+    if (placed.current) handOff.follow(place);
+    else handOff.placeIn(parent, place);
+    placed.current = true;
+  }, [handOff, place]);
+  useLayoutEffect(() => () => handOff?.release(), [handOff]);
+  return <View ref={slot} testID="first-page-slot" style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
