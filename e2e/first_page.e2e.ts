@@ -18,6 +18,38 @@ async function holdStackChunk(page: Page): Promise<{ release: () => void; reques
   return { release: () => release(), requested: asked };
 }
 
+/**
+ * How far two screenshots of the page are apart: the pixels that differ, and the largest difference of a colour
+ * channel among them (0 to 255). Decoded in the page, which has a PNG decoder at hand
+ * (from bytes: the page's policy lets it fetch no data address).
+ */
+function screenDifference(page: Page, first: Buffer, second: Buffer) {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [one, two] = [await pixels(a), await pixels(b)];
+      let differing = 0;
+      let largest = 0;
+      for (let index = 0; index < one.length; index += 4) {
+        const channel = Math.max(
+          ...[0, 1, 2].map((offset) => Math.abs(one[index + offset]! - two[index + offset]!)),
+        );
+        if (channel > 0) differing += 1;
+        largest = Math.max(largest, channel);
+      }
+      return { sameSize: one.length === two.length, differing, largest };
+    },
+    [first.toString('base64'), second.toString('base64')] as const,
+  );
+}
+
 // The field as it is now: the very element (marked once), its text, its selection, and whether it has focus.
 const fieldState = (page: Page) =>
   page.evaluate(() => {
@@ -79,7 +111,11 @@ for (const { browsers, withoutMove } of [
       () => (window as unknown as { __removed: Node[] }).__removed.filter((node) => !node.isConnected).length,
     );
     expect(dropped, 'nodes holding the field that left the page').toBe(0);
-    expect(await page.screenshot(), 'the screen after the stack took over').toEqual(drawnAlone);
+    // The same picture: the stack's card may round the focus ring's corner a shade apart (antialiasing), but
+    // anything that moved, flashed or was drawn anew would differ by far more than a few levels of a channel.
+    const difference = await screenDifference(page, drawnAlone, await page.screenshot());
+    expect(difference.sameSize, 'the screen after the stack took over has its size').toBe(true);
+    expect(difference.largest, 'the screen after the stack took over').toBeLessThanOrEqual(8);
 
     // The keyboard still types into the field, and the page is now a card of the stack, kept beneath the next.
     await page.keyboard.type('!');

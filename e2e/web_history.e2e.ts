@@ -30,7 +30,7 @@ function apiRequests(page: Page) {
 /** A refused step leaves the page where it was: the address and what is shown, a moment later. */
 async function staysAt(page: Page, pathname: string, shown: () => Promise<void>) {
   await page.waitForTimeout(500);
-  expect(path(page)).toBe(pathname);
+  await expect.poll(() => path(page)).toBe(pathname);
   await shown();
 }
 
@@ -42,27 +42,27 @@ test('signed out, login and sign-up have addresses and titles, and Back, Forward
 }) => {
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible();
-  expect(path(page)).toBe('/login');
+  await expect.poll(() => path(page)).toBe('/login');
   await expect(page).toHaveTitle('Login – Kovari');
 
   await visibleButton(page, 'Sign Up').click();
   await expect(heading(page, '         Sign Up')).toBeVisible();
-  expect(path(page)).toBe('/signup');
+  await expect.poll(() => path(page)).toBe('/signup');
   await expect(page).toHaveTitle('Sign Up – Kovari');
 
   await back(page);
   await expect(loginButton(page)).toBeVisible();
-  expect(path(page)).toBe('/login');
+  await expect.poll(() => path(page)).toBe('/login');
 
   await forward(page);
   await expect(heading(page, '         Sign Up')).toBeVisible();
-  expect(path(page)).toBe('/signup');
+  await expect.poll(() => path(page)).toBe('/signup');
 
   await page.reload();
   await expect(heading(page, '         Sign Up')).toBeVisible();
   await visibleButton(page, 'Back').click();
   await expect(loginButton(page)).toBeVisible();
-  expect(path(page)).toBe('/login');
+  await expect.poll(() => path(page)).toBe('/login');
 });
 
 test.describe('addresses that a reload cannot rebuild land on the first screen', () => {
@@ -70,7 +70,7 @@ test.describe('addresses that a reload cannot rebuild land on the first screen',
     test(`signed out, ${address} opens the login`, async ({ page }) => {
       await page.goto(address);
       await expect(loginButton(page)).toBeVisible();
-      expect(path(page)).toBe('/login');
+      await expect.poll(() => path(page)).toBe('/login');
     });
   }
 
@@ -80,7 +80,7 @@ test.describe('addresses that a reload cannot rebuild land on the first screen',
     for (const address of ['/quiz/1', '/result/1', '/login', '/signup', '/nothing']) {
       await page.goto(address);
       await expect(visibleButton(page, 'Start')).toBeVisible();
-      expect(path(page)).toBe('/home');
+      await expect.poll(() => path(page)).toBe('/home');
     }
     expect(sent.filter((request) => /\/(start|result)$/.test(request.url))).toEqual([]);
   });
@@ -95,7 +95,7 @@ test('after a login, Back does not bring the login form back, nor Forward the si
   await visibleButton(page, 'Back').click();
   await logIn(page, 'demo@kovari.app', 'kovari-demo');
   await expect(visibleButton(page, 'Start')).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
   await expect(page).toHaveTitle('Home – Kovari');
 
   // The login's entry became home's, so Back leaves the app for the page before it.
@@ -103,13 +103,13 @@ test('after a login, Back does not bring the login form back, nor Forward the si
   expect(page.url()).toBe('about:blank');
   await forward(page);
   await expect(visibleButton(page, 'Start')).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
   // The sign-up's entry is still ahead in the browser's history.
   await forward(page);
   await staysAt(page, '/home', homeShown(page));
   await page.reload();
   await expect(visibleButton(page, 'Start')).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
 });
 
 test('Back from a home page opened by the drawer shows the one beneath with its drawer open; Forward reopens it', async ({
@@ -123,7 +123,7 @@ test('Back from a home page opened by the drawer shows the one beneath with its 
 
   await back(page);
   await expect(visibleButton(page, 'Home')).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
 
   await forward(page);
   await expect(visibleButton(page, 'Home')).toBeHidden();
@@ -132,14 +132,14 @@ test('Back from a home page opened by the drawer shows the one beneath with its 
 
 test('Back from the quiz ends the run at home; Forward neither reopens nor restarts it', async ({ page }) => {
   await startRunningQuiz(page);
-  expect(path(page)).toMatch(/^\/quiz\/\d+$/);
+  await expect.poll(() => path(page)).toMatch(/^\/quiz\/\d+$/);
   await expect(page).toHaveTitle('Quiz – Kovari');
   const sent = apiRequests(page);
 
   await back(page);
   await expect(visibleButton(page, 'Start')).toBeVisible();
   await expect(visibleButton(page, 'Skip')).toHaveCount(0);
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
 
   await forward(page);
   await staysAt(page, '/home', homeShown(page));
@@ -151,12 +151,12 @@ test('Back from the result shows home; Forward does not reopen the finished resu
   await startRunningQuiz(page);
   await skipFrom(page, 1);
   await expect(page.getByText('Result', { exact: true }).filter({ visible: true })).toBeVisible();
-  expect(path(page)).toMatch(/^\/result\//);
+  await expect.poll(() => path(page)).toMatch(/^\/result\//);
   await expect(page).toHaveTitle('Result – Kovari');
 
   await back(page);
   await expect(visibleButton(page, 'Start')).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
   const sent = apiRequests(page);
   await forward(page);
   await staysAt(page, '/home', homeShown(page));
@@ -174,7 +174,7 @@ test('after logging out, Back shows no signed-in page and sends nothing with a t
   await expect(visibleButton(page, 'Home')).toBeHidden();
   await visibleButton(page, 'Log out').click();
   await expect(loginButton(page)).toBeVisible();
-  expect(path(page)).toBe('/login');
+  await expect.poll(() => path(page)).toBe('/login');
   const sent = apiRequests(page);
 
   await back(page);

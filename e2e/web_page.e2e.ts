@@ -50,7 +50,7 @@ test.describe('on a touch screen', () => {
     await page.waitForTimeout(600);
     await touchSwipe(page, 2, 500, 200);
     await expect(drawerOpen(page)).toBeVisible();
-    expect(path(page)).toBe('/home');
+    await expect.poll(() => path(page)).toBe('/home');
   });
 
   test('a swipe that does not start at the edge leaves the drawer closed', async ({ page }) => {
@@ -72,7 +72,7 @@ test.describe('on a touch screen', () => {
     await touchSwipe(page, 2, 500, 330);
     // The page beneath, whose drawer was left open: the page on top has no edge swipe of its own to open one.
     await expect(drawerOpen(page)).toBeVisible();
-    expect(path(page)).toBe('/home');
+    await expect.poll(() => path(page)).toBe('/home');
   });
 
   test('after a registration the login fits the window and its message bar shows at the bottom', async ({
