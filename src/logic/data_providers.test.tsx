@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { ServiceError } from '../data/core/service_error';
 import { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
-import { QuizModel } from '../data/models/quiz/quiz_model';
+import { Question } from '../data/models/quiz/question';
 import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
 import { RunningQuizModel } from '../data/models/quiz/running_quiz_model';
 import { questionJson, quizDetailJson, quizResultJson, runningQuizJson } from '../test/fixtures';
@@ -42,7 +42,7 @@ class ControlledRepository extends Repository {
   }
 
   override getRunningQuizes = () => this.answer<RunningQuizModel[]>('getRunningQuizes');
-  override startQuiz = (id: number) => this.answer<QuizModel[]>(`startQuiz ${id}`);
+  override startQuiz = (id: number) => this.answer<Question[]>(`startQuiz ${id}`);
   override getQuizDetail = (id: number) => this.answer<QuizDetailModel>(`getQuizDetail ${id}`);
   override getQuizResult = (id: number) => this.answer<QuizResultModel>(`getQuizResult ${id}`);
 }
@@ -85,7 +85,7 @@ beforeEach(() => {
 
 describe('data providers', () => {
   const running = RunningQuizModel.fromJson(runningQuizJson({ title: 'Running' }));
-  const question = QuizModel.fromJson(questionJson({ title: 'Question' }));
+  const question = Question.fromJson(questionJson({ title: 'Question' }));
 
   it.each([
     [

@@ -1,7 +1,7 @@
 import { atom, type createStore } from 'jotai/vanilla';
 
 import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
-import type { OptionModel } from '../data/models/quiz/quiz_model';
+import type { AnswerOption } from '../data/models/quiz/question';
 import { repositoryProvider } from './repository_cell';
 import { AnimationController, type FrameSource } from '../platform/animation';
 import { log } from '../platform/log';
@@ -55,7 +55,7 @@ export const scoreCell = atom((get) => get(progressCell).score);
 export const optionChoiceCell = atom((get) => get(progressCell).choice);
 
 /** Only this exact type marks a right option. */
-export function isRightOption(option: Pick<OptionModel, 'type'>): boolean {
+export function isRightOption(option: Pick<AnswerOption, 'type'>): boolean {
   return option.type === 'True';
 }
 
@@ -142,7 +142,7 @@ export function showQuestions(run: QuizRun, questionIds: readonly number[]): voi
 }
 
 /** The first tap on a question's options records the choice for good: it counts, marks, locks and offers Next. */
-export function chooseOption(store: Store, option: OptionModel, position: number): void {
+export function chooseOption(store: Store, option: AnswerOption, position: number): void {
   const progress = store.get(progressCell);
   if (progress.choice !== null || questionOnScreen(store) === null) return;
   messageBar.clear();

@@ -5,7 +5,7 @@ import { encodeJson, type JsonObject, type JsonValue } from '../core/json';
 import { ServiceError } from '../core/service_error';
 import { OnGoingExamModel } from '../models/exam/ongoing_exam_model';
 import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
-import { QuizModel } from '../models/quiz/quiz_model';
+import { Question } from '../models/quiz/question';
 import { QuizResultModel } from '../models/quiz/quiz_result_model';
 import { RunningQuizModel } from '../models/quiz/running_quiz_model';
 import { readListAnswer, readRecordAnswer } from './answer_reading';
@@ -43,9 +43,9 @@ export class Repository {
     return this.load(path, (answer) => readListAnswer(path, answer, OnGoingExamModel.fromJson));
   }
 
-  startQuiz(id: number): Promise<QuizModel[]> {
+  startQuiz(id: number): Promise<Question[]> {
     const path = `quiz/${id}/start`;
-    return this.load(path, (answer) => readListAnswer(path, answer, QuizModel.fromJson));
+    return this.load(path, (answer) => readListAnswer(path, answer, Question.fromJson));
   }
 
   getQuizDetail(id: number): Promise<QuizDetailModel> {

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { QuizModel } from '../../data/models/quiz/quiz_model';
+import type { Question } from '../../data/models/quiz/question';
 import { useQuestionIndex, useQuizRunScreen, useQuizRunSteps } from '../../logic/quiz_run_hooks';
 import { useQuizStart } from '../../logic/quiz_start';
 import type { AnimationController } from '../../platform/animation';
@@ -60,7 +60,7 @@ export function QuizUi() {
 }
 
 interface QuestionPageProps {
-  question: QuizModel;
+  question: Question;
   questionCount: number;
   defaultTime: number;
   timer: AnimationController;
