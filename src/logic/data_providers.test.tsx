@@ -11,7 +11,7 @@ import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
 import { RunningQuizModel } from '../data/models/quiz/running_quiz_model';
 import { questionJson, quizDetailJson, quizResultJson, runningQuizJson } from '../test/fixtures';
 import { Repository } from '../data/repository/repository';
-import { repositoryProvider } from './repository_cell';
+import { repositoryCell } from './repository_cell';
 import { queryClientCell } from './query_client';
 import type { LoadState } from './data_provider';
 import { quizDetailKey, useQuizDetail } from './quiz_detail';
@@ -41,7 +41,7 @@ class ControlledRepository extends Repository {
     });
   }
 
-  override getRunningQuizes = () => this.answer<RunningQuizModel[]>('getRunningQuizes');
+  override getRunningQuizzes = () => this.answer<RunningQuizModel[]>('getRunningQuizzes');
   override startQuiz = (id: number) => this.answer<Question[]>(`startQuiz ${id}`);
   override getQuizDetail = (id: number) => this.answer<QuizDetailModel>(`getQuizDetail ${id}`);
   override getQuizResult = (id: number) => this.answer<QuizResultModel>(`getQuizResult ${id}`);
@@ -69,7 +69,7 @@ let queryClient: QueryClient;
 
 function renderWithState(ui: ReactNode) {
   const store = createStore();
-  store.set(repositoryProvider, repository);
+  store.set(repositoryCell, repository);
   queryClient = store.get(queryClientCell);
   const wrap = (content: ReactNode) => <Provider store={store}>{content}</Provider>;
   const view = render(wrap(ui));
@@ -90,7 +90,7 @@ describe('data providers', () => {
   it.each([
     [
       'useRunningQuizzes',
-      'getRunningQuizes',
+      'getRunningQuizzes',
       () => shown(useRunningQuizzes(), (list) => list[0]?.title ?? ''),
       [running],
       'Running',

@@ -2,7 +2,7 @@ import { atom, type createStore } from 'jotai/vanilla';
 
 import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
 import type { AnswerOption } from '../data/models/quiz/question';
-import { repositoryProvider } from './repository_cell';
+import { repositoryCell } from './repository_cell';
 import { AnimationController, type FrameSource } from '../platform/animation';
 import { log } from '../platform/log';
 import { messageBar } from '../platform/message_bar';
@@ -232,5 +232,5 @@ function finishRun(run: QuizRun): void {
 }
 
 function reportsOf(store: Store) {
-  return quizReports(() => store.get(repositoryProvider), store.get(reportOutboxCell));
+  return quizReports(() => store.get(repositoryCell), store.get(reportOutboxCell));
 }

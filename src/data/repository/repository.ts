@@ -33,7 +33,7 @@ export class Repository {
     return asServiceCall(() => new ApiClient(this.baseUrl).postData(body, path));
   }
 
-  getRunningQuizes(): Promise<RunningQuizModel[]> {
+  getRunningQuizzes(): Promise<RunningQuizModel[]> {
     const path = 'running-quizs';
     return this.load(path, (answer) => readListAnswer(path, answer, RunningQuizModel.fromJson));
   }
@@ -58,17 +58,17 @@ export class Repository {
     return this.load(path, (answer) => readRecordAnswer(path, answer, QuizResultModel.fromJson));
   }
 
-  async submitQuizAns(body: JsonObject, id: number): Promise<JsonValue> {
+  async submitAnswer(body: JsonObject, id: number): Promise<JsonValue> {
     log(String(id));
     log(encodeJson(body));
     return this.post(body, `quiz/${id}/submit_ans`);
   }
 
-  skipQuiz(body: JsonObject, id: number): Promise<JsonValue> {
+  skipQuestion(body: JsonObject, id: number): Promise<JsonValue> {
     return this.post(body, `quiz/${id}/skip_question`);
   }
 
-  expireQuiz(body: JsonObject, id: number): Promise<JsonValue> {
+  expireQuestion(body: JsonObject, id: number): Promise<JsonValue> {
     return this.post(body, `quiz/${id}/expire_question`);
   }
 }
