@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.kovari.student', supportsTablet: true },
   android: { package: 'app.kovari.student' },
-  // The theme colour is the account screens' accent, kappcolor; the favicon is the mark on a clear ground.
+  // The theme colour is the account screens' accent, colors.accent; the favicon is the mark on a clear ground.
   web: {
     name: 'Kovari',
     shortName: 'Kovari',

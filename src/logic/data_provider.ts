@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import type { Repository } from '../data/repository/repository';
-import { repositoryProvider } from './repository_cell';
+import { repositoryCell } from './repository_cell';
 import { failureOf, type Failure } from './failure';
 import { queryClientCell } from './query_client';
 
@@ -23,7 +23,7 @@ export function useDataProvider<T>(provider: DataProvider<T>): LoadState<T> {
     {
       queryKey: provider.queryKey,
       // The Repository is read when the load starts, not watched.
-      queryFn: () => provider.load(store.get(repositoryProvider)),
+      queryFn: () => provider.load(store.get(repositoryCell)),
     },
     store.get(queryClientCell),
   );

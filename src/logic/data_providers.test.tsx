@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 
 import { ServiceError } from '../data/core/service_error';
 import { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
-import { QuizModel } from '../data/models/quiz/quiz_model';
+import { Question } from '../data/models/quiz/question';
 import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
 import { RunningQuizModel } from '../data/models/quiz/running_quiz_model';
 import { questionJson, quizDetailJson, quizResultJson, runningQuizJson } from '../test/fixtures';
 import { Repository } from '../data/repository/repository';
-import { repositoryProvider } from './repository_cell';
+import { repositoryCell } from './repository_cell';
 import { queryClientCell } from './query_client';
 import type { LoadState } from './data_provider';
 import { quizDetailKey, useQuizDetail } from './quiz_detail';
@@ -41,8 +41,8 @@ class ControlledRepository extends Repository {
     });
   }
 
-  override getRunningQuizes = () => this.answer<RunningQuizModel[]>('getRunningQuizes');
-  override startQuiz = (id: number) => this.answer<QuizModel[]>(`startQuiz ${id}`);
+  override getRunningQuizzes = () => this.answer<RunningQuizModel[]>('getRunningQuizzes');
+  override startQuiz = (id: number) => this.answer<Question[]>(`startQuiz ${id}`);
   override getQuizDetail = (id: number) => this.answer<QuizDetailModel>(`getQuizDetail ${id}`);
   override getQuizResult = (id: number) => this.answer<QuizResultModel>(`getQuizResult ${id}`);
 }
@@ -69,7 +69,7 @@ let queryClient: QueryClient;
 
 function renderWithState(ui: ReactNode) {
   const store = createStore();
-  store.set(repositoryProvider, repository);
+  store.set(repositoryCell, repository);
   queryClient = store.get(queryClientCell);
   const wrap = (content: ReactNode) => <Provider store={store}>{content}</Provider>;
   const view = render(wrap(ui));
@@ -85,12 +85,12 @@ beforeEach(() => {
 
 describe('data providers', () => {
   const running = RunningQuizModel.fromJson(runningQuizJson({ title: 'Running' }));
-  const question = QuizModel.fromJson(questionJson({ title: 'Question' }));
+  const question = Question.fromJson(questionJson({ title: 'Question' }));
 
   it.each([
     [
       'useRunningQuizzes',
-      'getRunningQuizes',
+      'getRunningQuizzes',
       () => shown(useRunningQuizzes(), (list) => list[0]?.title ?? ''),
       [running],
       'Running',

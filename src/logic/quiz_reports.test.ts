@@ -18,9 +18,9 @@ class RecordingRepository extends Repository {
     return this.outcome();
   }
 
-  override submitQuizAns = (body: JsonObject, id: number) => this.record('submitQuizAns', body, id);
-  override skipQuiz = (body: JsonObject, id: number) => this.record('skipQuiz', body, id);
-  override expireQuiz = (body: JsonObject, id: number) => this.record('expireQuiz', body, id);
+  override submitAnswer = (body: JsonObject, id: number) => this.record('submitAnswer', body, id);
+  override skipQuestion = (body: JsonObject, id: number) => this.record('skipQuestion', body, id);
+  override expireQuestion = (body: JsonObject, id: number) => this.record('expireQuestion', body, id);
 }
 
 const refused = () => Promise.reject(new ServiceError('Http status error [500]'));
@@ -43,9 +43,9 @@ describe('quiz reports', () => {
       expect([outbox.unsent(7), outbox.unsent(8)]).toEqual([2, 1]);
       await settle();
       expect(repository.posts).toEqual([
-        ['submitQuizAns', '{"question_id":41,"option_id":2}', 7],
-        ['skipQuiz', '{"question_id":42}', 7],
-        ['expireQuiz', '{"question_id":43}', 8],
+        ['submitAnswer', '{"question_id":41,"option_id":2}', 7],
+        ['skipQuestion', '{"question_id":42}', 7],
+        ['expireQuestion', '{"question_id":43}', 8],
       ]);
       expect([outbox.unsent(7), outbox.unsent(8)]).toEqual([0, 0]);
       expect(unhandled).toEqual([]);

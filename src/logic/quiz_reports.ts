@@ -19,11 +19,11 @@ export function quizReports(repository: () => Repository, outbox: ReportOutbox):
   return {
     submitAnswer: (quizId, questionId, optionId) =>
       outbox.send(quizId, () =>
-        repository().submitQuizAns({ question_id: questionId, option_id: optionId }, quizId),
+        repository().submitAnswer({ question_id: questionId, option_id: optionId }, quizId),
       ),
     skipQuestion: (quizId, questionId) =>
-      outbox.send(quizId, () => repository().skipQuiz({ question_id: questionId }, quizId)),
+      outbox.send(quizId, () => repository().skipQuestion({ question_id: questionId }, quizId)),
     expireQuestion: (quizId, questionId) =>
-      outbox.send(quizId, () => repository().expireQuiz({ question_id: questionId }, quizId)),
+      outbox.send(quizId, () => repository().expireQuestion({ question_id: questionId }, quizId)),
   };
 }

@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai/vanilla';
 
 import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
-import type { OptionModel } from '../data/models/quiz/quiz_model';
-import { repositoryProvider } from './repository_cell';
+import type { AnswerOption } from '../data/models/quiz/question';
+import { repositoryCell } from './repository_cell';
 import { AnimationController, type FrameSource } from '../platform/animation';
 import { log } from '../platform/log';
 import { messageBar } from '../platform/message_bar';
@@ -55,7 +55,7 @@ export const scoreCell = atom((get) => get(progressCell).score);
 export const optionChoiceCell = atom((get) => get(progressCell).choice);
 
 /** Only this exact type marks a right option. */
-export function isRightOption(option: Pick<OptionModel, 'type'>): boolean {
+export function isRightOption(option: Pick<AnswerOption, 'type'>): boolean {
   return option.type === 'True';
 }
 
@@ -142,7 +142,7 @@ export function showQuestions(run: QuizRun, questionIds: readonly number[]): voi
 }
 
 /** The first tap on a question's options records the choice for good: it counts, marks, locks and offers Next. */
-export function chooseOption(store: Store, option: OptionModel, position: number): void {
+export function chooseOption(store: Store, option: AnswerOption, position: number): void {
   const progress = store.get(progressCell);
   if (progress.choice !== null || questionOnScreen(store) === null) return;
   messageBar.clear();
@@ -232,5 +232,5 @@ function finishRun(run: QuizRun): void {
 }
 
 function reportsOf(store: Store) {
-  return quizReports(() => store.get(repositoryProvider), store.get(reportOutboxCell));
+  return quizReports(() => store.get(repositoryCell), store.get(reportOutboxCell));
 }

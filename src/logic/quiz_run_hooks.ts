@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
-import type { OptionModel } from '../data/models/quiz/quiz_model';
+import type { AnswerOption } from '../data/models/quiz/question';
 import type { AnimationController } from '../platform/animation';
 import { FrameSourceContext } from '../platform/animation';
 import { useTopPageCheck, useWhenPageLeft } from '../platform/navigation';
@@ -56,7 +56,7 @@ export function useQuizRunSteps() {
   const store = useStore();
   return useMemo(
     () => ({
-      chooseOption: (option: OptionModel, position: number) => chooseOption(store, option, position),
+      chooseOption: (option: AnswerOption, position: number) => chooseOption(store, option, position),
       submitAnswer: () => submitAnswer(store),
       skipQuestion: () => skipQuestion(store),
     }),

@@ -1,14 +1,14 @@
 import { createStore } from 'jotai';
 
 import { Repository } from '../data/repository/repository';
-import { repositoryProvider } from './repository_cell';
+import { repositoryCell } from './repository_cell';
 
-describe('repositoryProvider', () => {
+describe('repositoryCell', () => {
   it('is one Repository per store, created on the first read', () => {
     const store = createStore();
-    const first = store.get(repositoryProvider);
+    const first = store.get(repositoryCell);
     expect(first).toBeInstanceOf(Repository);
-    expect(store.get(repositoryProvider)).toBe(first);
-    expect(createStore().get(repositoryProvider)).not.toBe(first);
+    expect(store.get(repositoryCell)).toBe(first);
+    expect(createStore().get(repositoryCell)).not.toBe(first);
   });
 });

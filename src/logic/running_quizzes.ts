@@ -4,11 +4,11 @@ import { useDataProvider, type DataProvider, type LoadState } from './data_provi
 export const runningQuizzesKey = () => ['runningQuizzes'] as const;
 
 /** The quizzes the service reports as running now. */
-export const runningQuizProvider: DataProvider<RunningQuizModel[]> = {
+export const runningQuizzesProvider: DataProvider<RunningQuizModel[]> = {
   queryKey: runningQuizzesKey(),
-  load: (repository) => repository.getRunningQuizes(),
+  load: (repository) => repository.getRunningQuizzes(),
 };
 
 export function useRunningQuizzes(): LoadState<RunningQuizModel[]> {
-  return useDataProvider(runningQuizProvider);
+  return useDataProvider(runningQuizzesProvider);
 }

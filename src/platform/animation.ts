@@ -2,8 +2,8 @@ import { createContext } from 'react';
 
 /** Where the controller gets its frames and its clock from; tests hand in one they drive themselves. */
 export interface FrameSource {
-  /** Calls `cb` once, at the next displayed frame, with the frame's time in milliseconds. */
-  request(cb: (nowMs: number) => void): number;
+  /** Calls `callback` once, at the next displayed frame, with the frame's time in milliseconds. */
+  request(callback: (nowMs: number) => void): number;
   cancel(handle: number): void;
   /** The current time in milliseconds, on the same clock as the frame times. */
   now(): number;
@@ -18,7 +18,7 @@ export type StatusListener = (status: AnimationStatus) => void;
 // Frame times are read from performance.now() rather than taken from the callback, whose clock differs between
 // React Native's native frame schedulers and the browser.
 export const displayFrames: FrameSource = {
-  request: (cb) => requestAnimationFrame(() => cb(performance.now())),
+  request: (callback) => requestAnimationFrame(() => callback(performance.now())),
   cancel: (handle) => cancelAnimationFrame(handle),
   now: () => performance.now(),
 };

@@ -60,11 +60,11 @@ export function questionJson(fields: Json = {}): Json {
   };
 }
 
-export function resultQuestionJson(fields: Json = {}): Json {
+export function resultRowJson(fields: Json = {}): Json {
   return { name: 'What is 2 + 2?', answer: '4', 'Applied Answer': '4', Status: 'Correct', ...fields };
 }
 
-export function quizResultJson(fields: Json = {}, questions: Json[] = [resultQuestionJson()]): Json {
+export function quizResultJson(fields: Json = {}, questions: Json[] = [resultRowJson()]): Json {
   return { title: 'Weekly quiz', question_groups: [{ questions }], ...fields };
 }
 

@@ -18,8 +18,8 @@ export function manualFrames(): ManualFrames {
   const waiting = new Map<number, (nowMs: number) => void>();
   return {
     source: {
-      request: (cb) => {
-        waiting.set(nextHandle, cb);
+      request: (callback) => {
+        waiting.set(nextHandle, callback);
         return nextHandle++;
       },
       cancel: (handle) => waiting.delete(handle),
@@ -32,7 +32,7 @@ export function manualFrames(): ManualFrames {
       clock = ms;
       const due = [...waiting.values()];
       waiting.clear();
-      due.forEach((cb) => cb(ms));
+      due.forEach((callback) => callback(ms));
     },
     waitingFrames: () => waiting.size,
     now: () => clock,

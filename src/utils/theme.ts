@@ -1,6 +1,7 @@
 /** Colours that several screens share. */
 export const colors = {
-  kappcolor: '#EC5657',
+  /** The accent of the account screens, 0xFFEC5657. */
+  accent: '#EC5657',
   purple: '#6A1B9A',
   right: '#2E7D32',
   wrong: '#D32F2F',

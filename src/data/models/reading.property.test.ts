@@ -12,8 +12,8 @@ import {
 import { readListAnswer, readRecordAnswer } from '../repository/answer_reading';
 import { OnGoingExamModel, OnGoingExamSubjectDetailModel } from './exam/ongoing_exam_model';
 import { QuizDetailModel } from './quiz/quiz_detail_model';
-import { OptionModel, QuizModel } from './quiz/quiz_model';
-import { Questions, QuizResultModel } from './quiz/quiz_result_model';
+import { AnswerOption, Question } from './quiz/question';
+import { ResultRow, QuizResultModel } from './quiz/quiz_result_model';
 import { RunningQuizModel, RunningQuizSubjectDetailModel } from './quiz/running_quiz_model';
 
 const runsPerReader = 10_000;
@@ -70,19 +70,19 @@ const shapes = {
       subjectDetails: { record: OnGoingExamSubjectDetailModel, fields: subjectFields },
     },
   },
-  option: { record: OptionModel, fields: { title: 'text', type: 'text', id: 'integer' } },
+  option: { record: AnswerOption, fields: { title: 'text', type: 'text', id: 'integer' } },
   question: {
-    record: Questions,
+    record: ResultRow,
     fields: { name: 'text', answer: 'text', appliedAnswer: 'text', status: 'text' },
   },
 } satisfies Record<string, Shape>;
 const quizShape: Shape = {
-  record: QuizModel,
+  record: Question,
   fields: {
     examTime: 'text',
     id: 'integer',
     marks: 'text',
-    negMarks: 'text',
+    negativeMarks: 'text',
     title: 'text',
     options: { list: shapes.option },
   },
@@ -227,11 +227,11 @@ describe('reading any answer gives a whole record or an Error with a message', (
       shapes.ongoingExam.fields.subjectDetails,
       subject,
     ],
-    ['QuizModel.fromJson', fromObject(QuizModel.fromJson), quizShape, question],
-    ['OptionModel.fromJson', fromObject(OptionModel.fromJson), shapes.option, option],
+    ['Question.fromJson', fromObject(Question.fromJson), quizShape, question],
+    ['AnswerOption.fromJson', fromObject(AnswerOption.fromJson), shapes.option, option],
     ['QuizDetailModel.fromJson', fromObject(QuizDetailModel.fromJson), detailShape, detail],
     ['QuizResultModel.fromJson', fromObject(QuizResultModel.fromJson), resultShape, result],
-    ['Questions.fromJson', fromObject(Questions.fromJson), shapes.question, resultQuestion],
+    ['ResultRow.fromJson', fromObject(ResultRow.fromJson), shapes.question, resultQuestion],
     [
       'the running quizzes answer',
       (answer) => readListAnswer('running-quizs', answer, RunningQuizModel.fromJson),
@@ -246,7 +246,7 @@ describe('reading any answer gives a whole record or an Error with a message', (
     ],
     [
       'the started quiz answer',
-      (answer) => readListAnswer('quiz/7/start', answer, QuizModel.fromJson),
+      (answer) => readListAnswer('quiz/7/start', answer, Question.fromJson),
       { list: quizShape },
       { data: [question, question] },
     ],

@@ -2,7 +2,7 @@ import { decodeJson, isJsonObject, type JsonObject } from '../core/json';
 import { OnGoingExamModel } from './exam/ongoing_exam_model';
 import { RecordReadError } from './json_read';
 import { QuizDetailModel } from './quiz/quiz_detail_model';
-import { QuizModel } from './quiz/quiz_model';
+import { Question } from './quiz/question';
 import { QuizResultModel } from './quiz/quiz_result_model';
 import { RunningQuizModel } from './quiz/running_quiz_model';
 
@@ -105,13 +105,13 @@ describe.each([
   });
 });
 
-describe('QuizModel', () => {
+describe('Question', () => {
   it('reads a question with its options in order', () => {
-    expect(read(QuizModel.fromJson, question)).toEqual({
+    expect(read(Question.fromJson, question)).toEqual({
       examTime: '10',
       id: 41,
       marks: '1',
-      negMarks: '0.25',
+      negativeMarks: '0.25',
       title: '2 + 2?',
       options: [
         { title: '4', type: 'True', id: 1 },
@@ -124,15 +124,15 @@ describe('QuizModel', () => {
     [{ exam_time: undefined, marks: undefined, neg_marks: undefined }],
     [{ exam_time: 'null', marks: 'null', neg_marks: 'null' }],
   ])('reads absent or null optional texts as empty: %j', (changes) => {
-    expect(read(QuizModel.fromJson, { ...question, ...changes })).toMatchObject({
+    expect(read(Question.fromJson, { ...question, ...changes })).toMatchObject({
       examTime: '',
       marks: '',
-      negMarks: '',
+      negativeMarks: '',
     });
   });
 
   it('reads an empty option list', () => {
-    expect(read(QuizModel.fromJson, { ...question, options: '[]' }).options).toEqual([]);
+    expect(read(Question.fromJson, { ...question, options: '[]' }).options).toEqual([]);
   });
 
   it.each([
@@ -150,7 +150,7 @@ describe('QuizModel', () => {
       'OptionModel: "id" must be an integer, not a real number',
     ],
   ])('with %j fails: %s', (changes, message) => {
-    expect(() => read(QuizModel.fromJson, { ...question, ...changes })).toThrow(new RecordReadError(message));
+    expect(() => read(Question.fromJson, { ...question, ...changes })).toThrow(new RecordReadError(message));
   });
 });
 
@@ -225,7 +225,7 @@ describe('records built in code', () => {
     [Infinity, 'OptionModel: "id" must be an integer, not a real number'],
   ])('a plain number %d in an integer field fails like any wrong kind', (id, message) => {
     const option = { title: '4', type: 'True', id };
-    expect(() => QuizModel.fromJson({ id: 41, title: 'q', options: [option] })).toThrow(
+    expect(() => Question.fromJson({ id: 41, title: 'q', options: [option] })).toThrow(
       new RecordReadError(message),
     );
   });

@@ -44,7 +44,7 @@ afterEach(() => logged.stop());
 describe('requests', () => {
   const body = { question_id: 41, option_id: 1 };
   it.each([
-    ['getRunningQuizes', 'GET', 'running-quizs', () => repository.getRunningQuizes(), { data: [] }],
+    ['getRunningQuizzes', 'GET', 'running-quizs', () => repository.getRunningQuizzes(), { data: [] }],
     ['getOnGoingExams', 'GET', 'ongoing-exams', () => repository.getOnGoingExams(), { data: [] }],
     ['startQuiz', 'GET', 'quiz/7/start', () => repository.startQuiz(7), { data: [] }],
     ['getQuizDetail', 'GET', 'quiz/7', () => repository.getQuizDetail(7), { data: detail }],
@@ -55,9 +55,21 @@ describe('requests', () => {
       () => repository.getQuizResult(7),
       { data: { question_groups: [{ questions: [] }], title: 't' } },
     ],
-    ['submitQuizAns', 'POST', 'quiz/7/submit_ans', () => repository.submitQuizAns(body, 7), {}],
-    ['skipQuiz', 'POST', 'quiz/7/skip_question', () => repository.skipQuiz({ question_id: 41 }, 7), {}],
-    ['expireQuiz', 'POST', 'quiz/7/expire_question', () => repository.expireQuiz({ question_id: 41 }, 7), {}],
+    ['submitAnswer', 'POST', 'quiz/7/submit_ans', () => repository.submitAnswer(body, 7), {}],
+    [
+      'skipQuestion',
+      'POST',
+      'quiz/7/skip_question',
+      () => repository.skipQuestion({ question_id: 41 }, 7),
+      {},
+    ],
+    [
+      'expireQuestion',
+      'POST',
+      'quiz/7/expire_question',
+      () => repository.expireQuestion({ question_id: 41 }, 7),
+      {},
+    ],
   ])('%s sends %s %s', async (_name, method, path, call, answer) => {
     server.handle(() => json(200, answer));
     await call();
@@ -66,7 +78,7 @@ describe('requests', () => {
 
   it('posts return the decoded answer whole and unread', async () => {
     server.handle(() => json(200, { anything: [1, { deep: null }] }));
-    await expect(repository.skipQuiz({ question_id: 41 }, 3)).resolves.toEqual({
+    await expect(repository.skipQuestion({ question_id: 41 }, 3)).resolves.toEqual({
       anything: [1, { deep: null }],
     });
     expect(server.requests[0]?.body).toBe('{"question_id":41}');
@@ -75,9 +87,9 @@ describe('requests', () => {
   it.each([
     ['succeeds', json(200, {}), ['7', '{"question_id":41,"option_id":1}', 'OK']],
     ['fails', json(500, {}), ['7', '{"question_id":41,"option_id":1}']],
-  ])('submitQuizAns logs the quiz id and the body when the request %s', async (_outcome, reply, lines) => {
+  ])('submitAnswer logs the quiz id and the body when the request %s', async (_outcome, reply, lines) => {
     server.handle(() => reply);
-    await repository.submitQuizAns(body, 7).catch(() => undefined);
+    await repository.submitAnswer(body, 7).catch(() => undefined);
     expect(logged.lines).toEqual(lines);
   });
 });
@@ -131,26 +143,26 @@ describe('failures', () => {
 
   it('a load answered with 204 fails with the status text, not the HTTP description', async () => {
     server.handle(() => ({ status: 204, reason: '' }));
-    await expect(repository.getRunningQuizes()).rejects.toEqual(new ServiceError('No Content'));
+    await expect(repository.getRunningQuizzes()).rejects.toEqual(new ServiceError('No Content'));
   });
 
   it('a load without any answer fails with a service error holding the platform text', async () => {
     const offline = new Repository(await unreachableBaseUrl());
-    const error = await offline.getRunningQuizes().catch((failure: unknown) => failure);
+    const error = await offline.getRunningQuizzes().catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(ServiceError);
     expect((error as ServiceError).message).toBe('fetch failed');
   });
 
   it('a refused post fails with a service error too', async () => {
     server.handle(() => json(422, {}));
-    const error = await repository.expireQuiz({ question_id: 1 }, 7).catch((failure: unknown) => failure);
+    const error = await repository.expireQuestion({ question_id: 1 }, 7).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(ServiceError);
     expect(errorTextForm(error)).toBe('Exception: Http status error [422]');
   });
 
   it('a refusal whose body is an HTML page labelled JSON still names the status', async () => {
     server.handle(() => ({ status: 500, contentType: 'application/json', body: '<h1>Server Error</h1>' }));
-    const error = await repository.getRunningQuizes().catch((failure: unknown) => failure);
+    const error = await repository.getRunningQuizzes().catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(ServiceError);
     expect(errorTextForm(error)).toBe('Exception: Http status error [500]');
   });

@@ -5,7 +5,7 @@ import { encodeJson, type JsonObject, type JsonValue } from '../core/json';
 import { ServiceError } from '../core/service_error';
 import { OnGoingExamModel } from '../models/exam/ongoing_exam_model';
 import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
-import { QuizModel } from '../models/quiz/quiz_model';
+import { Question } from '../models/quiz/question';
 import { QuizResultModel } from '../models/quiz/quiz_result_model';
 import { RunningQuizModel } from '../models/quiz/running_quiz_model';
 import { readListAnswer, readRecordAnswer } from './answer_reading';
@@ -33,7 +33,7 @@ export class Repository {
     return asServiceCall(() => new ApiClient(this.baseUrl).postData(body, path));
   }
 
-  getRunningQuizes(): Promise<RunningQuizModel[]> {
+  getRunningQuizzes(): Promise<RunningQuizModel[]> {
     const path = 'running-quizs';
     return this.load(path, (answer) => readListAnswer(path, answer, RunningQuizModel.fromJson));
   }
@@ -43,9 +43,9 @@ export class Repository {
     return this.load(path, (answer) => readListAnswer(path, answer, OnGoingExamModel.fromJson));
   }
 
-  startQuiz(id: number): Promise<QuizModel[]> {
+  startQuiz(id: number): Promise<Question[]> {
     const path = `quiz/${id}/start`;
-    return this.load(path, (answer) => readListAnswer(path, answer, QuizModel.fromJson));
+    return this.load(path, (answer) => readListAnswer(path, answer, Question.fromJson));
   }
 
   getQuizDetail(id: number): Promise<QuizDetailModel> {
@@ -58,17 +58,17 @@ export class Repository {
     return this.load(path, (answer) => readRecordAnswer(path, answer, QuizResultModel.fromJson));
   }
 
-  async submitQuizAns(body: JsonObject, id: number): Promise<JsonValue> {
+  async submitAnswer(body: JsonObject, id: number): Promise<JsonValue> {
     log(String(id));
     log(encodeJson(body));
     return this.post(body, `quiz/${id}/submit_ans`);
   }
 
-  skipQuiz(body: JsonObject, id: number): Promise<JsonValue> {
+  skipQuestion(body: JsonObject, id: number): Promise<JsonValue> {
     return this.post(body, `quiz/${id}/skip_question`);
   }
 
-  expireQuiz(body: JsonObject, id: number): Promise<JsonValue> {
+  expireQuestion(body: JsonObject, id: number): Promise<JsonValue> {
     return this.post(body, `quiz/${id}/expire_question`);
   }
 }

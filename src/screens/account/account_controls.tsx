@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Failure } from '../../logic/failure';
 import { messageBar } from '../../platform/message_bar';
 import { AppText } from '../../utils/app_text';
-import { Constants } from '../../utils/constants';
 import { colors } from '../../utils/theme';
 
 /** The submit control of an account form: a bar in the accent colour. */
@@ -56,7 +55,7 @@ export function showRequestFailure(failure: Failure): void {
 const submitStyles = StyleSheet.create({
   bar: {
     height: 47,
-    backgroundColor: Constants.kappcolor,
+    backgroundColor: colors.accent,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

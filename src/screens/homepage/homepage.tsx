@@ -1,21 +1,21 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageColumn } from '../../utils/page_column';
-import { CommonScreen } from './common_screen';
+import { HomeFrame } from './home_frame';
 import { HomeImageSection } from './home_image';
-import { CustomPromotionCard } from './home_promotion_section';
+import { RunningQuizCard } from './running_quiz_card';
 
 /** The home page: the frame with the banner and the running quiz card. */
 export function HomePage() {
   return (
-    <CommonScreen>
+    <HomeFrame>
       <ScrollView style={styles.body} alwaysBounceVertical overScrollMode="always">
         <PageColumn>
           <HomeImageSection />
-          <CustomPromotionCard />
+          <RunningQuizCard />
         </PageColumn>
       </ScrollView>
-    </CommonScreen>
+    </HomeFrame>
   );
 }
 

@@ -8,7 +8,7 @@ import { AppText } from '../../utils/app_text';
 import { HtmlDetail } from '../../utils/html_detail';
 import { colors } from '../../utils/theme';
 import { formatEndLine, formatStartLine } from './quiz_times';
-import { readMoreLabel, readMoreProvider, shownDescription, toggledReadMore } from './read_more';
+import { readMoreCell, readMoreLabel, shownDescription, toggledReadMore } from './read_more';
 
 export function TimesPanel({ start, end }: { start: Date; end: Date }) {
   return (
@@ -19,9 +19,9 @@ export function TimesPanel({ start, end }: { start: Date; end: Date }) {
   );
 }
 
-/** The description cut to the value of `readMoreProvider`, and the toggle that switches it; the only watcher of that value. */
+/** The description cut to the value of `readMoreCell`, and the toggle that switches it; the only watcher of that value. */
 export function QuizDescription({ details }: { details: string }) {
-  const [shown, setShown] = useAtom(readMoreProvider);
+  const [shown, setShown] = useAtom(readMoreCell);
   const label = readMoreLabel(details, shown);
   return (
     <>

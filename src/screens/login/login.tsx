@@ -8,13 +8,12 @@ import { messageBar } from '../../platform/message_bar';
 import { push, replaceStack } from '../../platform/navigation';
 import { preloadPage } from '../../platform/page_loading';
 import { AppText } from '../../utils/app_text';
-import { Constants } from '../../utils/constants';
 import { MaterialIcons } from '../../utils/icons';
-import { InputValidationMixin, nonEmptyRule, passwordLengthRule } from '../../utils/mixin';
+import { fieldChecks, nonEmptyRule, passwordLengthRule } from '../../utils/form_rules';
 import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
-import { CustomFormField, fieldIcon, VisibilityToggle } from '../account/formfield';
+import { FormField, fieldIcon, VisibilityToggle } from '../account/form_field';
 
 const logo = require('../../../assets/login_logo/login_logo2.png');
 
@@ -69,19 +68,19 @@ export function Login() {
             <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
           </View>
           <View style={styles.field}>
-            <CustomFormField
+            <FormField
               control={control}
               name="username"
               keyboardType="default"
               hintText="username"
               obscureText={false}
               prefixIcon={<MaterialIcons name="person" {...fieldIcon} />}
-              validator={nonEmptyRule('Username Required', InputValidationMixin.isUsername)}
-              textCap="none"
+              validator={nonEmptyRule('Username Required', fieldChecks.isUsername)}
+              capitalization="none"
             />
           </View>
           <View style={[styles.field, styles.gap]}>
-            <CustomFormField
+            <FormField
               control={control}
               name="password"
               keyboardType="email-address"
@@ -89,10 +88,10 @@ export function Login() {
               obscureText={passwordHidden}
               prefixIcon={<MaterialIcons name="lock" {...fieldIcon} />}
               validator={passwordLengthRule}
-              suffixicon={
+              suffixIcon={
                 <VisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
               }
-              textCap="none"
+              capitalization="none"
               onSubmitEditing={() => {
                 if (!busy) void onLoginPressed();
               }}
@@ -100,7 +99,7 @@ export function Login() {
           </View>
           <View style={[styles.field, styles.gap]}>
             {busy ? (
-              <ActivityIndicator color={Constants.kappcolor} accessibilityLabel="Logging in" />
+              <ActivityIndicator color={colors.accent} accessibilityLabel="Logging in" />
             ) : (
               <SubmitButton title="Login" onPress={() => void onLoginPressed()} />
             )}
@@ -128,5 +127,5 @@ const styles = StyleSheet.create({
   gap: { marginTop: 20 },
   forgot: { textAlign: 'center', fontWeight: 'bold' },
   signUpLine: { flexDirection: 'row', justifyContent: 'center' },
-  signUpLink: { fontWeight: 'bold', color: Constants.kappcolor },
+  signUpLink: { fontWeight: 'bold', color: colors.accent },
 });

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import type { JsonValue } from '../../data/core/json';
-import { dataJson, optionJson, questionJson, quizResultJson, resultQuestionJson } from '../../test/fixtures';
+import { dataJson, optionJson, questionJson, quizResultJson, resultRowJson } from '../../test/fixtures';
 import { openQuiz, setUpQuizTests } from '../../test/quiz_run';
 import { stackNames } from '../../test/render';
 import { json, type Handler, type ReceivedRequest } from '../../test/stub_service';
@@ -43,19 +43,19 @@ describe('QuizResultPage', () => {
       question_groups: [
         {
           questions: [
-            resultQuestionJson({
+            resultRowJson({
               name: 'Q one',
               answer: 'Newton',
               'Applied Answer': 'Newton',
               Status: 'Wrong',
             }),
-            resultQuestionJson({
+            resultRowJson({
               name: 'Q two',
               answer: 'Newton',
               'Applied Answer': 'newton',
               Status: 'Correct',
             }),
-            resultQuestionJson({
+            resultRowJson({
               name: 'Q three',
               answer: 'Newton',
               'Applied Answer': 'Skipped',
@@ -63,7 +63,7 @@ describe('QuizResultPage', () => {
             }),
           ],
         },
-        { questions: [resultQuestionJson({ name: 'Q of the second group' })] },
+        { questions: [resultRowJson({ name: 'Q of the second group' })] },
       ],
     });
     await screen.findByText('Q one');
@@ -186,7 +186,7 @@ describe('QuizResultPage and the reports of the run', () => {
       if (request.path !== 'quiz/7/result') return undefined;
       // The service's result holds what it has received by then.
       const received = arrived.map((report) =>
-        resultQuestionJson({ name: `Reported ${report.path} ${report.body}` }),
+        resultRowJson({ name: `Reported ${report.path} ${report.body}` }),
       );
       return json(200, dataJson(quizResultJson({}, received)));
     });

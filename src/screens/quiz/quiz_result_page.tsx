@@ -84,7 +84,7 @@ function ResultList({ result }: { result: QuizResultModel }) {
           <AppText style={styles.title}>{result.title}</AppText>
         </View>
       }
-      renderItem={({ item }) => <ResultCard question={item} />}
+      renderItem={({ item }) => <ResultCard row={item} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { QuizModel } from '../../data/models/quiz/quiz_model';
+import type { Question } from '../../data/models/quiz/question';
 import { useQuestionIndex, useQuizRunScreen, useQuizRunSteps } from '../../logic/quiz_run_hooks';
 import { useQuizStart } from '../../logic/quiz_start';
 import type { AnimationController } from '../../platform/animation';
@@ -12,8 +12,8 @@ import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ButtonRow } from './components/button_row';
 import { Options } from './components/options';
-import { PurpleContainer } from './components/purple_container';
-import { questionCardHeight, WhiteContainer } from './components/white_container';
+import { questionCardHeight, QuestionCard } from './components/question_card';
+import { ScoreHeader } from './components/score_header';
 
 /** How far the question card reaches below the header panel. */
 const cardOverhang = 90;
@@ -60,7 +60,7 @@ export function QuizUi() {
 }
 
 interface QuestionPageProps {
-  question: QuizModel;
+  question: Question;
   questionCount: number;
   defaultTime: number;
   timer: AnimationController;
@@ -70,12 +70,12 @@ function QuestionPage({ question, questionCount, defaultTime, timer }: QuestionP
   const steps = useQuizRunSteps();
   return (
     <ScrollView style={styles.page}>
-      <PurpleContainer quizCount={questionCount} />
+      <ScoreHeader questionCount={questionCount} />
       {/* The card lies over the panel's lower edge and grows downwards with a long question. */}
       <View style={{ marginTop: cardOverhang - questionCardHeight }}>
-        <WhiteContainer
+        <QuestionCard
           title={question.title}
-          quizCount={questionCount}
+          questionCount={questionCount}
           defaultTime={defaultTime}
           controller={timer}
         />

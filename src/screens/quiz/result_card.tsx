@@ -1,32 +1,32 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Questions } from '../../data/models/quiz/quiz_result_model';
+import type { ResultRow } from '../../data/models/quiz/quiz_result_model';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { useColumnWidth } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 
 /** One question of the result: the question, the right answer, the answer given with its mark, the status. */
-export function ResultCard({ question }: { question: Questions }) {
+export function ResultCard({ row }: { row: ResultRow }) {
   const width = useColumnWidth();
   // Exactly equal or wrong: a difference in case or blanks counts, and the status text plays no part.
-  const right = question.appliedAnswer === question.answer;
+  const right = row.appliedAnswer === row.answer;
   const markColour = right ? colors.right : colors.wrong;
   return (
     <View style={resultCardStyles.card}>
       <Row label="Question :" valueWidth={width * 0.59}>
-        <AppText style={[styles.value, styles.justified]}>{question.name}</AppText>
+        <AppText style={[styles.value, styles.justified]}>{row.name}</AppText>
       </Row>
       <View style={styles.gap} />
       <Row label="Answer :" valueWidth={width * 0.58}>
-        <AppText style={[styles.value, { color: colors.right }]}>{question.answer}</AppText>
+        <AppText style={[styles.value, { color: colors.right }]}>{row.answer}</AppText>
       </Row>
       <View style={styles.gap} />
       <Row label="Applied answer :  " valueWidth={width * 0.58}>
         <View style={styles.appliedLine}>
           <AppText style={[styles.value, { color: markColour, width: width * 0.5 }]}>
-            {question.appliedAnswer}
+            {row.appliedAnswer}
           </AppText>
           <MaterialIcons
             name={right ? 'check' : 'highlight-off'}
@@ -38,7 +38,7 @@ export function ResultCard({ question }: { question: Questions }) {
         </View>
       </Row>
       <Row label="Status :  " valueWidth={width * 0.58}>
-        <AppText style={styles.value}>{question.status}</AppText>
+        <AppText style={styles.value}>{row.status}</AppText>
       </Row>
     </View>
   );

@@ -15,22 +15,21 @@ import { register as registerStudent } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
 import { goBack, replaceTop, useTopPageCheck } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
-import { Constants } from '../../utils/constants';
 import {
   confirmationRule,
   emailRule,
-  InputValidationMixin,
+  fieldChecks,
   nonEmptyRule,
   passwordLengthRule,
   phoneNumberRule,
   trimmedRule,
   type Validator,
-} from '../../utils/mixin';
+} from '../../utils/form_rules';
 import { MaterialIcons } from '../../utils/icons';
 import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
-import { CustomFormField, fieldIcon, type TextCapitalization, VisibilityToggle } from '../account/formfield';
+import { FormField, fieldIcon, type TextCapitalization, VisibilityToggle } from '../account/form_field';
 
 type SignUpValues = {
   firstName: string;
@@ -62,7 +61,7 @@ type FieldLine = {
   keyboardType: KeyboardTypeOptions;
   icon: 'person' | 'phone-android' | 'mail-outline' | 'lock';
   length?: number;
-  textCap?: TextCapitalization;
+  capitalization?: TextCapitalization;
   isPassword?: boolean;
   validator: Validator;
 };
@@ -96,15 +95,15 @@ function fieldLines(currentPassword: () => string): FieldLine[] {
       hintText,
       keyboardType: 'email-address',
       icon: 'lock',
-      textCap: 'none',
+      capitalization: 'none',
       isPassword: true,
       validator,
     }) as const;
   return [
-    name('firstName', 'First Name', 'First Name Required', InputValidationMixin.isFirstName),
-    name('lastName', 'Last Name', 'Last Name Required', InputValidationMixin.isLastName),
-    name('fatherName', "Father's Name", 'Father Name Required', InputValidationMixin.isFirstName),
-    name('motherName', "Mother's Name", 'Mother Name Required', InputValidationMixin.isFirstName),
+    name('firstName', 'First Name', 'First Name Required', fieldChecks.isFirstName),
+    name('lastName', 'Last Name', 'Last Name Required', fieldChecks.isLastName),
+    name('fatherName', "Father's Name", 'Father Name Required', fieldChecks.isFirstName),
+    name('motherName', "Mother's Name", 'Mother Name Required', fieldChecks.isFirstName),
     phone('guardianMobile', "Parent's Contact Number"),
     phone('mobile', 'Mobile Number'),
     {
@@ -112,7 +111,7 @@ function fieldLines(currentPassword: () => string): FieldLine[] {
       hintText: 'Email',
       keyboardType: 'email-address',
       icon: 'mail-outline',
-      textCap: 'none',
+      capitalization: 'none',
       validator: emailRule,
     },
     // Both passwords are compared and counted as they are sent: trimmed, as the login trims them.
@@ -168,7 +167,7 @@ export function SignUp() {
     }
   };
 
-  const _validateForm = () =>
+  const submitForm = () =>
     void handleSubmit((values) => {
       void register(fieldsFrom(values));
     })();
@@ -195,7 +194,7 @@ export function SignUp() {
                 control={control}
                 passwordHidden={passwordHidden}
                 toggle={toggle}
-                onSubmitEditing={index === lines.length - 1 && !busy ? _validateForm : undefined}
+                onSubmitEditing={index === lines.length - 1 && !busy ? submitForm : undefined}
               />
             </View>
           ))}
@@ -203,7 +202,7 @@ export function SignUp() {
             {busy ? (
               <ActivityIndicator accessibilityLabel="Registering" />
             ) : (
-              <SubmitButton title="Register" onPress={_validateForm} />
+              <SubmitButton title="Register" onPress={submitForm} />
             )}
           </View>
           <View style={styles.end} />
@@ -227,7 +226,7 @@ function SignUpField({
   onSubmitEditing?: () => void;
 }) {
   return (
-    <CustomFormField
+    <FormField
       control={control}
       name={line.name}
       keyboardType={line.keyboardType}
@@ -236,8 +235,8 @@ function SignUpField({
       prefixIcon={<MaterialIcons name={line.icon} {...fieldIcon} />}
       validator={line.validator}
       length={line.length}
-      suffixicon={line.isPassword ? toggle : undefined}
-      textCap={line.textCap}
+      suffixIcon={line.isPassword ? toggle : undefined}
+      capitalization={line.capitalization}
       onSubmitEditing={onSubmitEditing}
     />
   );
@@ -247,7 +246,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: colors.white },
   heading: {
-    color: Constants.kappcolor,
+    color: colors.accent,
     fontSize: 20,
     fontWeight: 'bold',
     marginTop: 5,

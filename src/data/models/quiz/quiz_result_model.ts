@@ -2,7 +2,7 @@ import type { JsonObject } from '../../core/json';
 import { RecordReader } from '../json_read';
 
 /** One question of a result. */
-export interface Questions {
+export interface ResultRow {
   /** The question text. */
   readonly name: string;
   /** The right answer. */
@@ -13,8 +13,9 @@ export interface Questions {
   readonly status: string;
 }
 
-export const Questions = {
-  fromJson(json: JsonObject): Questions {
+export const ResultRow = {
+  fromJson(json: JsonObject): ResultRow {
+    // A failed read is shown on screen, naming the record as the service documents it.
     const reader = new RecordReader('Questions', json);
     return Object.freeze({
       name: reader.text('name'),
@@ -27,7 +28,7 @@ export const Questions = {
 
 /** The result of a finished quiz: the questions of its first question group only. */
 export interface QuizResultModel {
-  readonly questions: readonly Questions[];
+  readonly questions: readonly ResultRow[];
   readonly title: string;
 }
 
@@ -37,7 +38,7 @@ export const QuizResultModel = {
     const firstGroup = reader.firstObjectOf('question_groups');
     const questions = new RecordReader('QuizResultModel "question_groups"[0]', firstGroup).list(
       'questions',
-      Questions.fromJson,
+      ResultRow.fromJson,
     );
     return Object.freeze({ questions, title: reader.text('title') });
   },

@@ -1,21 +1,21 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { OptionModel } from '../../../data/models/quiz/quiz_model';
+import type { AnswerOption } from '../../../data/models/quiz/question';
 import { isRightOption } from '../../../logic/quiz_run';
 import { useOptionChoice } from '../../../logic/quiz_run_hooks';
 import { log } from '../../../platform/log';
 import { AppText } from '../../../utils/app_text';
 import { colors } from '../../../utils/theme';
 
-function markingColour(chosen: boolean, option: OptionModel): string {
+function markingColour(chosen: boolean, option: AnswerOption): string {
   if (!chosen) return colors.white;
   return isRightOption(option) ? colors.right : colors.wrong;
 }
 
 interface OptionsProps {
-  options: readonly OptionModel[];
+  options: readonly AnswerOption[];
   /** The run's step for a tap on the option at `position`; the first choice of a question locks the rest. */
-  onChoose: (option: OptionModel, position: number) => void;
+  onChoose: (option: AnswerOption, position: number) => void;
 }
 
 /** The answer options of the question on screen, as radio buttons. */
@@ -41,7 +41,7 @@ export function Options({ options, onChoose }: OptionsProps) {
 }
 
 interface OptionTileProps {
-  option: OptionModel;
+  option: AnswerOption;
   chosen: boolean;
   locked: boolean;
   onChoose: () => void;

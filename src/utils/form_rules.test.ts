@@ -1,11 +1,11 @@
 import {
   confirmationRule,
   emailRule,
-  InputValidationMixin,
+  fieldChecks,
   nonEmptyRule,
   passwordLengthRule,
   phoneNumberRule,
-} from './mixin';
+} from './form_rules';
 
 describe('isEmailValid', () => {
   it.each([
@@ -32,23 +32,23 @@ describe('isEmailValid', () => {
     ['a line break inside a quoted local part', '"a\nb"@kovari.app', false],
     ['the empty text', '', false],
   ])('%s: %j gives %s', (_case, text, valid) => {
-    expect(InputValidationMixin.isEmailValid(text)).toBe(valid);
+    expect(fieldChecks.isEmailValid(text)).toBe(valid);
     expect(emailRule(text)).toBe(valid ? undefined : 'Enter a valid email address');
   });
 });
 
 describe('field rules', () => {
   it.each([
-    ['isUsername', InputValidationMixin.isUsername],
-    ['isFirstName', InputValidationMixin.isFirstName],
-    ['isLastName', InputValidationMixin.isLastName],
+    ['isUsername', fieldChecks.isUsername],
+    ['isFirstName', fieldChecks.isFirstName],
+    ['isLastName', fieldChecks.isLastName],
   ])('%s counts a blank as a character and fails only the empty text', (_name, predicate) => {
     expect(predicate(' ')).toBe(true);
     expect(predicate('')).toBe(false);
   });
 
   it("the non-empty rule gives the field's own message for the empty text only", () => {
-    const rule = nonEmptyRule('Father Name Required', InputValidationMixin.isFirstName);
+    const rule = nonEmptyRule('Father Name Required', fieldChecks.isFirstName);
     expect(rule('')).toBe('Father Name Required');
     expect(rule(' ')).toBeUndefined();
   });

@@ -1,8 +1,11 @@
 import type { JsonObject } from '../../core/json';
 import { RecordReader } from '../json_read';
 
+// A failed read is shown on screen in the words it has always had: each record under the name the service
+// documents it by ('OptionModel', 'QuizModel').
+
 /** One answer option of a question. */
-export interface OptionModel {
+export interface AnswerOption {
   readonly title: string;
   /** "True" marks a right option. */
   readonly type: string;
@@ -10,8 +13,8 @@ export interface OptionModel {
   readonly id: number;
 }
 
-export const OptionModel = {
-  fromJson(json: JsonObject): OptionModel {
+export const AnswerOption = {
+  fromJson(json: JsonObject): AnswerOption {
     const reader = new RecordReader('OptionModel', json);
     return Object.freeze({
       title: reader.text('title'),
@@ -22,27 +25,27 @@ export const OptionModel = {
 };
 
 /** One question of a started quiz. */
-export interface QuizModel {
+export interface Question {
   readonly examTime: string;
   /** Sent back as "question_id". */
   readonly id: number;
   readonly marks: string;
-  readonly negMarks: string;
+  readonly negativeMarks: string;
   /** The question text. */
   readonly title: string;
-  readonly options: readonly OptionModel[];
+  readonly options: readonly AnswerOption[];
 }
 
-export const QuizModel = {
-  fromJson(json: JsonObject): QuizModel {
+export const Question = {
+  fromJson(json: JsonObject): Question {
     const reader = new RecordReader('QuizModel', json);
     return Object.freeze({
       examTime: reader.optionalText('exam_time'),
       id: reader.integer('id'),
       marks: reader.optionalText('marks'),
-      negMarks: reader.optionalText('neg_marks'),
+      negativeMarks: reader.optionalText('neg_marks'),
       title: reader.text('title'),
-      options: reader.list('options', OptionModel.fromJson),
+      options: reader.list('options', AnswerOption.fromJson),
     });
   },
 };

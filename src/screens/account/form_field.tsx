@@ -11,7 +11,7 @@ import {
 
 import { AppText, AppTextInput } from '../../utils/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '../../utils/icons';
-import type { Validator } from '../../utils/mixin';
+import type { Validator } from '../../utils/form_rules';
 import { colors } from '../../utils/theme';
 
 /**
@@ -39,7 +39,7 @@ export const fieldIcon = { size: 18, color: colors.grey } as const;
 
 export type TextCapitalization = 'none' | 'words';
 
-export type CustomFormFieldProps<Values extends FieldValues> = {
+export type FormFieldProps<Values extends FieldValues> = {
   /** The screen's form and the name of the value this field edits; the screen reads the text from the form. */
   control: Control<Values>;
   name: FieldPath<Values>;
@@ -50,15 +50,15 @@ export type CustomFormFieldProps<Values extends FieldValues> = {
   validator: Validator;
   /** Maximum number of characters; 50 when absent. */
   length?: number;
-  suffixicon?: ReactNode;
+  suffixIcon?: ReactNode;
   /** Capitalisation the keyboard offers; the first letter of each word when absent. */
-  textCap?: TextCapitalization;
+  capitalization?: TextCapitalization;
   /** What the keyboard's Enter (or its return key) does in this field; nothing when absent. */
   onSubmitEditing?: () => void;
 };
 
 /** One single-line text input of the account screens, drawn in their common style. */
-export function CustomFormField<Values extends FieldValues>({
+export function FormField<Values extends FieldValues>({
   control,
   name,
   keyboardType,
@@ -67,10 +67,10 @@ export function CustomFormField<Values extends FieldValues>({
   prefixIcon,
   validator,
   length = 50,
-  suffixicon,
-  textCap = 'words',
+  suffixIcon,
+  capitalization = 'words',
   onSubmitEditing,
-}: CustomFormFieldProps<Values>) {
+}: FormFieldProps<Values>) {
   const { field, fieldState } = useController({
     control,
     name,
@@ -97,12 +97,12 @@ export function CustomFormField<Values extends FieldValues>({
           accessibilityHint={error}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
-          autoCapitalize={textCap}
+          autoCapitalize={capitalization}
           maxLength={length}
           onSubmitEditing={onSubmitEditing}
           style={styles.input}
         />
-        {suffixicon}
+        {suffixIcon}
       </View>
       {error !== undefined && (
         <AppText style={styles.error} role="alert" accessibilityLiveRegion="polite">

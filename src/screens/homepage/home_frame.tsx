@@ -12,7 +12,7 @@ import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { TopBar } from './top_bar';
 
 /** The home frame: top bar, side drawer and the body given. */
-export function CommonScreen({ children }: { children: ReactNode }) {
+export function HomeFrame({ children }: { children: ReactNode }) {
   const drawer = useDrawerPanel();
   useBackClosesDrawer(drawer.open, drawer.close);
   const drawerKeys = useFocusTrap<View>(drawer.open, useIsTopPage(), drawer.close);

@@ -9,7 +9,7 @@ import { colors } from '../../../utils/theme';
 const panelHeightShare = 0.4;
 
 /** The purple header panel with the score so far and the number of the question on screen. */
-export function PurpleContainer({ quizCount }: { quizCount: number }) {
+export function ScoreHeader({ questionCount }: { questionCount: number }) {
   const questionIndex = useQuestionIndex();
   const score = useScore();
   const { height } = useWindowDimensions();
@@ -18,7 +18,7 @@ export function PurpleContainer({ quizCount }: { quizCount: number }) {
     <View style={[styles.panel, { height: height * panelHeightShare }]}>
       <View style={[styles.line, { width: width * 0.8 }]}>
         <AppText style={styles.text}>{`Score :  ${score}`}</AppText>
-        <AppText style={styles.text}>{`Question :  ${questionIndex + 1} / ${quizCount}`}</AppText>
+        <AppText style={styles.text}>{`Question :  ${questionIndex + 1} / ${questionCount}`}</AppText>
       </View>
     </View>
   );

@@ -10,17 +10,17 @@ import { colors } from '../../utils/theme';
 import { QuizDescription, StartControl, TimesPanel } from './quiz_card_parts';
 
 /** The running quiz card: the first quiz the service reports as running, with its times and description. */
-export function CustomPromotionCard() {
+export function RunningQuizCard() {
   const list = useRunningQuizzes();
   if (list.state === 'loading') return <LoadingView />;
   if (list.state === 'error') return <CardError text={list.failure.text} />;
   const first = list.value[0];
   if (first === undefined) return <AppText style={styles.none}>No quiz is running right now.</AppText>;
-  return <RunningQuizCard quiz={first} />;
+  return <QuizCard quiz={first} />;
 }
 
 /** Watches the detail of the running quiz; mounted as soon as the list is there, which starts its load. */
-function RunningQuizCard({ quiz }: { quiz: RunningQuizModel }) {
+function QuizCard({ quiz }: { quiz: RunningQuizModel }) {
   const detail = useQuizDetail(quiz.id);
   if (detail.state === 'loading') return <DetailPlaceholder />;
   if (detail.state === 'error') return <CardError text={detail.failure.text} />;

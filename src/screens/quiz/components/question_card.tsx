@@ -15,15 +15,15 @@ import { Countdown, NoCountdown } from './countdown';
 /** The question card's least height; the quiz screen lays it over the header panel's edge by it. */
 export const questionCardHeight = 220;
 
-interface WhiteContainerProps {
+interface QuestionCardProps {
   title: string;
-  quizCount: number;
+  questionCount: number;
   defaultTime: number;
   controller: AnimationController;
 }
 
 /** The white question card with the question text and, on its top edge, the progress ring and countdown. */
-export function WhiteContainer({ title, quizCount, defaultTime, controller }: WhiteContainerProps) {
+export function QuestionCard({ title, questionCount, defaultTime, controller }: QuestionCardProps) {
   const questionIndex = useQuestionIndex();
   const width = useColumnWidth();
   const titleRef = useFocusOnChange<Text>(questionIndex);
@@ -35,10 +35,10 @@ export function WhiteContainer({ title, quizCount, defaultTime, controller }: Wh
         {title}
       </AppText>
       <View style={styles.badge}>
-        <ProgressRing done={questionIndex + 1} of={quizCount} />
+        <ProgressRing done={questionIndex + 1} of={questionCount} />
         {isTimed(defaultTime) ? <Countdown animation={animation} /> : <NoCountdown />}
       </View>
-      <LiveAnnouncement message={`Question ${questionIndex + 1} of ${quizCount}. ${timeLine}`} />
+      <LiveAnnouncement message={`Question ${questionIndex + 1} of ${questionCount}. ${timeLine}`} />
     </View>
   );
 }

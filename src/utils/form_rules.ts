@@ -10,7 +10,7 @@ const emailExpression = new RegExp(
 const hasText = (text: string): boolean => text.length > 0;
 
 /** The predicates the account screens take as their own. */
-export const InputValidationMixin = {
+export const fieldChecks = {
   isUsername: hasText,
   isFirstName: hasText,
   isLastName: hasText,
@@ -23,7 +23,7 @@ export function nonEmptyRule(message: string, isFilled: (text: string) => boolea
 }
 
 export const emailRule: Validator = (text) =>
-  InputValidationMixin.isEmailValid(text) ? undefined : 'Enter a valid email address';
+  fieldChecks.isEmailValid(text) ? undefined : 'Enter a valid email address';
 
 // Lengths are UTF-16 code units, which is what `String.length` counts.
 export const passwordLengthRule: Validator = (text) =>

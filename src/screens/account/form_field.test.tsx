@@ -3,20 +3,20 @@ import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { nonEmptyRule, passwordLengthRule, type Validator } from '../../utils/mixin';
+import { nonEmptyRule, passwordLengthRule, type Validator } from '../../utils/form_rules';
 import { colors } from '../../utils/theme';
-import { CustomFormField, type TextCapitalization, VisibilityToggle } from './formfield';
+import { FormField, type TextCapitalization, VisibilityToggle } from './form_field';
 
 type Values = { text: string };
 
 function OneFieldForm({
   validator = () => undefined,
   length,
-  textCap,
+  capitalization,
 }: {
   validator?: Validator;
   length?: number;
-  textCap?: TextCapitalization;
+  capitalization?: TextCapitalization;
 }) {
   const { control, handleSubmit } = useForm<Values>({
     defaultValues: { text: '' },
@@ -25,7 +25,7 @@ function OneFieldForm({
   });
   return (
     <>
-      <CustomFormField
+      <FormField
         control={control}
         name="text"
         keyboardType="default"
@@ -34,7 +34,7 @@ function OneFieldForm({
         prefixIcon={<MaterialIcons name="person" />}
         validator={validator}
         length={length}
-        textCap={textCap}
+        capitalization={capitalization}
       />
       <Pressable role="button" onPress={() => void handleSubmit(() => undefined)()}>
         <Text>Check</Text>
@@ -55,7 +55,7 @@ function outline() {
   throw new Error('no outlined box around the field');
 }
 
-describe('CustomFormField', () => {
+describe('FormField', () => {
   it.each([
     ['no length given', undefined, 50],
     ['length 10', 10, 10],
