@@ -1,6 +1,6 @@
 import { decodeJson, type JsonObject } from '../src/data/core/json';
-import { QuizModel } from '../src/data/models/quiz/quiz_model';
-import { Questions } from '../src/data/models/quiz/quiz_result_model';
+import { Question } from '../src/data/models/quiz/question';
+import { ResultRow } from '../src/data/models/quiz/quiz_result_model';
 import { AnimationController } from '../src/platform/animation';
 import { appObjectKinds, type ObjectView } from './app_objects';
 import { appObjectCounts } from './heap_snapshot';
@@ -16,12 +16,12 @@ function view(object: object): ObjectView {
 
 // Read from the service's JSON as the app reads it.
 const read = (text: string) => decodeJson(text) as JsonObject;
-const question = QuizModel.fromJson(
+const question = Question.fromJson(
   read(
     '{"exam_time": "30", "id": 11, "marks": "1", "neg_marks": "0", "title": "2 + 2?", "options": [{"title": "4", "type": "True", "id": 5}]}',
   ),
 );
-const resultQuestion = Questions.fromJson(
+const resultRow = ResultRow.fromJson(
   read('{"name": "2 + 2?", "answer": "4", "Applied Answer": "4", "Status": "Right"}'),
 );
 const timer = new AnimationController({ durationMs: 1000 });
@@ -31,7 +31,7 @@ describe('the app objects the memory bench looks for', () => {
   it.each([
     ['question timer', timer],
     ['quiz question', question],
-    ['result question', resultQuestion],
+    ['result question', resultRow],
     ['quiz or result page', route],
   ])('a %s is recognised as that and nothing else', (what, object) => {
     expect(appObjectKinds.filter((kind) => kind.matches(view(object))).map((kind) => kind.what)).toEqual([

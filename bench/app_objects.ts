@@ -20,7 +20,7 @@ const hasAll =
 /** What must not outlive its quiz run: the run's timer, its questions, its result, its pages. */
 export const appObjectKinds: AppObjectKind[] = [
   { what: 'question timer', matches: hasAll('durationMs', 'statusListeners', 'valueListeners') },
-  { what: 'quiz question', matches: hasAll('examTime', 'negMarks', 'options') },
+  { what: 'quiz question', matches: hasAll('examTime', 'negativeMarks', 'options') },
   { what: 'result question', matches: hasAll('appliedAnswer', 'answer', 'status') },
   {
     what: 'quiz or result page',
