@@ -41,14 +41,22 @@ function navigate(action: PageAction): void {
     return;
   }
   waiting.push(action);
-  const ask = askForStack;
-  askForStack = null;
-  ask?.();
+  fetchStackAhead();
 }
 
 /** `ask` is called once, the next time a page action waits for the stack: to fetch its code again, say. */
 export function whenStackAskedFor(ask: () => void): void {
   askForStack = ask;
+}
+
+/**
+ * Fetches the stack's code, which holds the signed-in pages, ahead of need when its fetch after the first page
+ * failed; while it is on its way, or there, this does nothing.
+ */
+export function fetchStackAhead(): void {
+  const ask = askForStack;
+  askForStack = null;
+  ask?.();
 }
 
 /** Called by the stack once it is ready: carries out what waited for it, then every later action. */

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { loadedOnDemand, preloadPage } from './page_loading';
+import { captureLog } from './log';
+import { fetchStackAhead, whenStackAskedFor } from './navigation';
+import { loadedOnDemand } from './page_loading';
 
 function Page() {
   return <Text>the page</Text>;
@@ -20,7 +22,7 @@ function controlledLoad() {
 describe('pages loaded on demand', () => {
   it('show a spinner until their code is there, then the page', async () => {
     const { load, calls } = controlledLoad();
-    const OnDemand = loadedOnDemand('SignUp', load);
+    const OnDemand = loadedOnDemand(load);
     render(<OnDemand />);
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await act(async () => calls[0]?.resolve(Page));
@@ -29,7 +31,7 @@ describe('pages loaded on demand', () => {
 
   it('say so when their code cannot be fetched, and try afresh when opened again', async () => {
     const { load, calls } = controlledLoad();
-    const OnDemand = loadedOnDemand('SignUp', load);
+    const OnDemand = loadedOnDemand(load);
     const first = render(<OnDemand />);
     // React reports an error its boundary caught on the console; here it is the one expected.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -46,12 +48,31 @@ describe('pages loaded on demand', () => {
     expect(screen.getByText('the page')).toBeOnTheScreen();
   });
 
-  it('are fetched ahead of need by name, and a failed fetch ahead of need is dropped', async () => {
-    const { load, calls } = controlledLoad();
-    loadedOnDemand('QuizResultPage', load);
-    preloadPage('QuizResultPage');
-    preloadPage('Login');
-    expect(calls).toHaveLength(1);
-    await act(async () => calls[0]?.reject(new Error('Failed to fetch')));
+  it('name an error of their own, and log it, instead of blaming the connection', async () => {
+    function Broken(): never {
+      throw new TypeError('options is undefined');
+    }
+    const log = captureLog();
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const OnDemand = loadedOnDemand(async () => Broken);
+    render(<OnDemand />);
+    expect(await screen.findByText('This page failed: TypeError: options is undefined')).toBeOnTheScreen();
+    reported.mockRestore();
+    log.stop();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Page failed: This page failed: TypeError: options is undefined/),
+    ]);
+  });
+});
+
+describe('the stack fetched ahead of need', () => {
+  it('asks for the stack again only after its fetch failed, and once', () => {
+    const ask = jest.fn();
+    fetchStackAhead();
+    whenStackAskedFor(ask);
+    fetchStackAhead();
+    fetchStackAhead();
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openLoginSession, type LoginSession } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
-import { push, replaceStack } from '../../platform/navigation';
-import { preloadPage } from '../../platform/page_loading';
+import { fetchStackAhead, push, replaceStack } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { fieldChecks, nonEmptyRule, passwordLengthRule } from '../../utils/form_rules';
@@ -31,7 +30,7 @@ export function Login() {
   const logIn = async (values: LoginValues, session: LoginSession) => {
     setBusy(true);
     // The home page's code comes while the login is on its way, so that a success shows it at once.
-    preloadPage('HomePage');
+    fetchStackAhead();
     const outcome = await session.logIn(values.username, values.password);
     setBusy(false);
     if (outcome.kind === 'failed') {
