@@ -3,14 +3,12 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, type Com
 /** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
 export type Transition = 'default' | 'slide';
 
-/** Parameters of each page of the app, apart from the transition it was opened with. */
-export type RouteParams = {
-  Login: undefined;
-  SignUp: undefined;
-  HomePage: undefined;
-  QuizUi: { quizId: number; defaultTime: number };
-  QuizResultPage: { quizId: number };
-};
+/**
+ * Parameters of each page of the app, apart from the transition it was opened with. Each feature adds its own
+ * pages, beside the page itself (`declare module` of this one), so that this layer names no page of its own.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
+export interface RouteParams {}
 
 export type PageName = keyof RouteParams;
 

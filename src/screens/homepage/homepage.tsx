@@ -5,6 +5,12 @@ import { HomeFrame } from './home_frame';
 import { HomeImageSection } from './home_image';
 import { RunningQuizCard } from './running_quiz_card';
 
+declare module '../../platform/navigation' {
+  interface RouteParams {
+    HomePage: undefined;
+  }
+}
+
 /** The home page: the frame with the banner and the running quiz card. */
 export function HomePage() {
   return (

@@ -14,6 +14,12 @@ import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
 import { FormField, fieldIcon, VisibilityToggle } from '../account/form_field';
 
+declare module '../../platform/navigation' {
+  interface RouteParams {
+    Login: undefined;
+  }
+}
+
 const logo = require('../../../assets/login_logo/login_logo2.png');
 
 type LoginValues = { username: string; password: string };

@@ -12,6 +12,12 @@ import { columnStyles } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ResultCard, resultCardStyles } from './result_card';
 
+declare module '../../platform/navigation' {
+  interface RouteParams {
+    QuizResultPage: { quizId: number };
+  }
+}
+
 /**
  * The result of the quiz just played, question by question. It is asked for once the run's last reports have
  * reached the service (or after a few seconds at most), so that it holds them.

@@ -15,6 +15,13 @@ import { Options } from './components/options';
 import { questionCardHeight, QuestionCard } from './components/question_card';
 import { ScoreHeader } from './components/score_header';
 
+declare module '../../platform/navigation' {
+  interface RouteParams {
+    /** `defaultTime`: the seconds each question is given, from the quiz's detail. */
+    QuizUi: { quizId: number; defaultTime: number };
+  }
+}
+
 /** How far the question card reaches below the header panel. */
 const cardOverhang = 90;
 

@@ -31,6 +31,12 @@ import { colors } from '../../utils/theme';
 import { showRequestFailure, SubmitButton } from '../account/account_controls';
 import { FormField, fieldIcon, type TextCapitalization, VisibilityToggle } from '../account/form_field';
 
+declare module '../../platform/navigation' {
+  interface RouteParams {
+    SignUp: undefined;
+  }
+}
+
 type SignUpValues = {
   firstName: string;
   lastName: string;
