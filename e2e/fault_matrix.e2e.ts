@@ -5,7 +5,7 @@ import {
   demo,
   runningQuiz,
   expect,
-  field,
+  fillSignUpForm,
   heading,
   logIn,
   loginButton,
@@ -112,18 +112,7 @@ const registered = async (page: Page) => {
 async function registerStudent(page: Page) {
   await page.goto('/');
   await visibleButton(page, 'Sign Up').click();
-  const texts: [string, string][] = [
-    ['First Name', 'Asha'],
-    ['Last Name', 'Verma'],
-    ["Father's Name", 'Raj Verma'],
-    ["Mother's Name", 'Mira Verma'],
-    ["Parent's Contact Number", '9876500001'],
-    ['Mobile Number', '9876500002'],
-    ['Email', `fault.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kovari.app`],
-    ['Password', 'fault-secret-1'],
-    ['Confirm Password', 'fault-secret-1'],
-  ];
-  for (const [hint, text] of texts) await field(page, hint).fill(text);
+  await fillSignUpForm(page, 'fault', 'fault-secret-1');
   await registerButton(page).click();
 }
 

@@ -1,5 +1,6 @@
 import {
   expect,
+  fillSignUpForm,
   field,
   heading,
   logInToHome,
@@ -80,18 +81,7 @@ test.describe('on a touch screen', () => {
   }) => {
     await page.goto('/');
     await visibleButton(page, 'Sign Up').click();
-    const values: [string, string][] = [
-      ['First Name', 'Asha'],
-      ['Last Name', 'Verma'],
-      ["Father's Name", 'Raj Verma'],
-      ["Mother's Name", 'Mira Verma'],
-      ["Parent's Contact Number", '9876500001'],
-      ['Mobile Number', '9876500002'],
-      ['Email', `touch.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kovari.app`],
-      ['Password', 'journey-secret-1'],
-      ['Confirm Password', 'journey-secret-1'],
-    ];
-    for (const [hint, value] of values) await field(page, hint).fill(value);
+    await fillSignUpForm(page, 'touch', 'journey-secret-1');
     await visibleButton(page, 'Register').click();
     const bar = messageBar(page, 'Registration successful');
     await expect(bar).toBeVisible();
