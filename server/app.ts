@@ -45,6 +45,10 @@ export const serverDefaults = {
 // The largest honest body is a sign-up form of a few hundred bytes.
 const bodyLimit = 16 * 1024;
 
+// Request bodies are checked as sent: a "3" is not the integer 3 (Fastify would coerce it by default). All
+// errors are gathered, so that a sign-up refusal lists every field at fault; the body limit bounds the work.
+const requestSchemaOptions = { coerceTypes: false, allErrors: true };
+
 // Only these request fields reach the log: headers carry the access token and bodies carry passwords.
 const requestLogFields = (request: FastifyRequest) => ({
   method: request.method,
@@ -55,6 +59,7 @@ const requestLogFields = (request: FastifyRequest) => ({
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit,
+    ajv: { customOptions: requestSchemaOptions },
     clientErrorHandler: answerClientError,
     // The router refuses these before any hook runs, so the headers every answer carries are put on here.
     frameworkErrors: (error, request, reply) => {

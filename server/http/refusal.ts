@@ -48,10 +48,3 @@ export function sendRouterRefusal(error: FastifyError, request: FastifyRequest, 
   const status = error.statusCode ?? 400;
   return sendErrorRefusal(new Refusal(status, http.STATUS_CODES[status] ?? 'Bad Request'), request, reply);
 }
-
-/** Parses a quiz id from a path: a positive decimal integer without leading zeros. */
-export function parseQuizId(text: string): number {
-  const id = /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(id)) throw new Refusal(404, 'Quiz not found');
-  return id;
-}

@@ -48,6 +48,8 @@ const unusedFeatures = [
   'xr-spatial-tracking',
 ];
 
+// Not @fastify/helmet: it has no Permissions-Policy, and its hook never sees the refusals of the router and of
+// Node's HTTP parser, which carry these headers too; one table here serves all three.
 export const securityHeaders: Readonly<Record<string, string>> = {
   'content-security-policy': contentSecurityPolicy,
   'x-content-type-options': 'nosniff',

@@ -108,6 +108,19 @@ describe('login and registration', () => {
     ['a class id written as text', { class_id: '3' }, 'The class id must be an integer.'],
     ['a client id with a fraction', { client_id: 4.5 }, 'The client id must be an integer.'],
     ['a number as last name', { last_name: 7 }, 'The last name must be a string.'],
+    ['null as father name', { father_name: null }, 'The father name field is required.'],
+    ['a blank e-mail', { email: '   ' }, 'The email field is required.'],
+    [
+      'a malformed e-mail past 255 characters',
+      { email: 'a'.repeat(256) },
+      'The email may not be greater than 255 characters.',
+    ],
+    // Lengths are UTF-16 units, as the sign-up screen counts them: 128 emoji are 256 of them.
+    [
+      'a last name of 128 emoji',
+      { last_name: '\u{1F600}'.repeat(128) },
+      'The last name may not be greater than 255 characters.',
+    ],
   ])(
     'refuses a registration with %s as 422 with the complaint in "email"',
     async (_case, overrides, complaint) => {
@@ -133,6 +146,54 @@ describe('login and registration', () => {
         password_confirmation: ['The password confirmation does not match.'],
       },
     });
+  });
+
+  it('lists complaints about presence and kind field by field, then those about form, in that order', async () => {
+    const response = await send(server, 'POST', 'register', {
+      body: signupBody({
+        password: 'short',
+        password_confirmation: 'short',
+        email: ' not-an-address ',
+        client_id: '4',
+        first_name: null,
+      }),
+    });
+    expect(response.statusCode).toBe(422);
+    const complaints = {
+      first: 'The first name field is required.',
+      client: 'The client id must be an integer.',
+      email: 'The email must be a valid email address.',
+      password: 'The password must be at least 8 characters.',
+    };
+    expect(response.body).toBe(
+      JSON.stringify({
+        errors: {
+          first_name: [complaints.first],
+          client_id: [complaints.client],
+          email: [complaints.email, complaints.first, complaints.client, complaints.password],
+          password: [complaints.password],
+        },
+      }),
+    );
+  });
+
+  const fourEmoji = '\u{1F512}'.repeat(4);
+  it.each([
+    [
+      'a password of four emoji, eight UTF-16 units',
+      { email: 'emoji@example.com', password: fourEmoji, password_confirmation: fourEmoji },
+    ],
+    [
+      'texts of 255 UTF-16 units',
+      { email: 'long@example.com', first_name: `${'\u{1F600}'.repeat(127)}a`, mobile: '9'.repeat(255) },
+    ],
+    ['blanks around the e-mail address', { email: '  blanks@example.com ' }],
+  ])('registers a student with %s', async (_case, overrides) => {
+    const response = await send(server, 'POST', 'register', { body: signupBody(overrides) });
+    expect([response.statusCode, response.json()]).toEqual([
+      200,
+      { message: 'Registration successful. Please log in.' },
+    ]);
   });
 
   it('registers one student when the same address is sent twice at once', async () => {

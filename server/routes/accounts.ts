@@ -18,19 +18,21 @@ import {
   normaliseEmail,
   storeAccessToken,
 } from '../store/students';
-import { checkSignup, refusalBody } from './signup_rules';
+import { checkSignup, refusalBody, signupSchema } from './signup_rules';
 
 const loginRefusal = 'Invalid email or password';
 const emailTakenText = 'The email has already been taken.';
 
-function loginBody(body: unknown): { email: string; password: string } {
-  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const { email, password } = fields;
-  if (typeof email !== 'string' || typeof password !== 'string') {
-    throw new Refusal(422, 'The email and password must be texts.');
-  }
-  return { email, password };
-}
+type LoginBody = { email: string; password: string };
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'password'],
+    properties: { email: { type: 'string' }, password: { type: 'string' } },
+  },
+};
+const refuseLoginBody = () => new Refusal(422, 'The email and password must be texts.');
 
 // Registration refusals of every kind keep the one shape the client reads: {"errors": {"email": [...]}}.
 function sendRegistrationRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
@@ -53,8 +55,14 @@ export interface AccountGuards {
 export function accountRoutes(app: FastifyInstance, db: Db, guards: AccountGuards): void {
   const { attemptLimit, accountAttempts, passwords } = guards;
 
-  app.post('/login', { onRequest: attemptLimit, errorHandler: sendErrorRefusal }, async (request, reply) => {
-    const { email, password } = loginBody(request.body);
+  const loginOptions = {
+    onRequest: attemptLimit,
+    schema: loginSchema,
+    schemaErrorFormatter: refuseLoginBody,
+    errorHandler: sendErrorRefusal,
+  };
+  app.post<{ Body: LoginBody }>('/login', loginOptions, async (request, reply) => {
+    const { email, password } = request.body;
     const account = normaliseEmail(email);
     const wait = accountAttempts.take(account);
     if (wait !== null) throw new Refusal(429, `Too many attempts, retry in ${seconds(wait)}`, wait);
@@ -71,9 +79,15 @@ export function accountRoutes(app: FastifyInstance, db: Db, guards: AccountGuard
 
   app.post(
     '/register',
-    { onRequest: attemptLimit, errorHandler: sendRegistrationRefusal },
+    {
+      onRequest: attemptLimit,
+      schema: { body: signupSchema },
+      // The schema's findings join those made in code, so that one refusal lists them all.
+      attachValidation: true,
+      errorHandler: sendRegistrationRefusal,
+    },
     async (request, reply) => {
-      const check = checkSignup(request.body);
+      const check = checkSignup(request.body, request.validationError?.validation);
       if (!check.ok) return reply.code(422).send(refusalBody(check.errors));
       if (emailTaken(db, check.student.email))
         return reply.code(422).send(refusalBody({ email: [emailTakenText] }));

@@ -161,6 +161,41 @@ describe('reports of answers, skips and expiries', () => {
     },
   );
 
+  it.each([
+    ['no fields', 'skip_question', {}, 'question_id'],
+    ['a question id written as text', 'expire_question', { question_id: '3' }, 'question_id'],
+    ['a question id past the safe integers', 'skip_question', { question_id: 2 ** 53 }, 'question_id'],
+    ['an array', 'skip_question', [1], 'question_id'],
+    ['an answer without its option', 'submit_ans', { question_id: 1 }, 'option_id'],
+    ['an answer of a fraction and no option', 'submit_ans', { question_id: 1.5 }, 'question_id'],
+    ['an option id with a fraction', 'submit_ans', { question_id: 1, option_id: 2.5 }, 'option_id'],
+  ])(
+    'refuses a report body of %s with 422, naming the first field at fault',
+    async (_case, route, body, key) => {
+      const token = await newStudent();
+      await startQuiz(server, token, quizId);
+      const response = await post(token, route, body);
+      expect([response.statusCode, response.json()]).toEqual([
+        422,
+        { error: `The ${key} must be an integer.` },
+      ]);
+    },
+  );
+
+  it.each([
+    ['a malformed quiz id', () => '007', 404, 'Quiz not found'],
+    ['an unknown quiz', () => '999', 404, 'Quiz not found'],
+    ['a quiz not started', () => String(otherQuizId), 409, 'Quiz not started'],
+  ])('refuses a report with a bad body for %s as such', async (_case, id, status, error) => {
+    const token = await newStudent();
+    await startQuiz(server, token, quizId);
+    const response = await send(server, 'POST', `quiz/${id()}/skip_question`, {
+      token,
+      body: { question_id: 'one' },
+    });
+    expect([response.statusCode, response.json()]).toEqual([status, { error }]);
+  });
+
   it('refuses, with 422 and nothing recorded, a question of another quiz or an option of another question', async () => {
     const token = await newStudent();
     const [q1, q2] = await startQuiz(server, token, quizId);

@@ -109,6 +109,22 @@ describe('the quiz routes', () => {
     expect(closed.json()).toEqual({ error: 'Quiz is not open' });
   });
 
+  it.each([
+    ['a leading zero', '01'],
+    ['a word', 'one'],
+    ['an exponent', '1e3'],
+    ['a sign', '-1'],
+    ['16 digits', '1'.repeat(16)],
+    ['no such quiz', '999'],
+  ])('answers a quiz id with %s as an unknown quiz on every route', async (_case, id) => {
+    const answers = await Promise.all(
+      ['', '/start', '/result'].map((route) => send(server, 'GET', `quiz/${id}${route}`, { token })),
+    );
+    expect(answers.map((answer) => [answer.statusCode, answer.json()])).toEqual(
+      answers.map(() => [404, { error: 'Quiz not found' }]),
+    );
+  });
+
   it('refuses the result of a quiz the student has not started', async () => {
     const response = await send(server, 'GET', 'quiz/2/result', {
       token: await registerAndLogin(server, 'r@x.io'),
