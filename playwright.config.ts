@@ -30,7 +30,8 @@ export default defineConfig({
       ],
     },
   },
-  // The web export is built by `npm run web:build` before this runs; the service serves it on a fresh database.
+  // The web export is built (or kept, when made from the same inputs) before this runs; the service serves it
+  // on a fresh database.
   webServer: {
     command: 'npx tsx server/start.ts',
     url: `${baseURL}/`,

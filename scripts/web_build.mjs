@@ -28,10 +28,26 @@ function preloadTextFaces(outputDir) {
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
 
+// Expo lists every asset and bundle it wrote, and says what it is doing: a successful build shows only
+// what is left (warnings, say). A failed one shows everything, as Expo printed it.
+const routineLine =
+  /^\s*$|^Experimental .* is enabled\.$|^Starting Metro Bundler$|^Web Bundled |^› |^Exported: |\((\d+ variations \| )?[\d.]+k?[KMG]?B\)$/;
+
 const [outputDir = 'dist', ...options] = process.argv.slice(2);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...options], {
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'pipe'],
   env: { ...process.env, ...treeShaking },
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
 });
-if (result.status === 0) preloadTextFaces(outputDir);
+const printed = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+if (result.status === 0) {
+  preloadTextFaces(outputDir);
+  const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
+  const rest = printed.split('\n').filter((line) => !routineLine.test(plain(line)));
+  if (rest.length > 0) console.log(rest.join('\n'));
+} else {
+  process.stdout.write(printed);
+  if (result.error) console.error(result.error.message);
+}
 process.exit(result.status ?? 1);

@@ -11,7 +11,6 @@ async function start(): Promise<void> {
   const settings = readSettings(process.env);
   const projectRoot = process.cwd();
   if (!settings.skipWebBuild && webBuildIsStale(projectRoot, settings.webDir)) {
-    console.log('Building the web app…');
     buildWebApp(projectRoot, settings.webDir);
   }
   const app = buildServer({
