@@ -45,6 +45,27 @@ export const shownText = (page: Page, text: string): Locator =>
 export const messageBar = (page: Page, text: string | RegExp): Locator =>
   page.getByRole('alert').filter({ hasText: text });
 
+/**
+ * Makes the page's IndexedDB refuse to open, as a browser that blocks site data (or some private modes) does.
+ * Applies to every page opened afterwards.
+ */
+export async function refuseIndexedDb(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+  });
+}
+
+/** Makes every write into the page's IndexedDB fail as a full disk does; the database still opens and reads. */
+export async function fillIndexedDb(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+}
+
 /** The drawer's items, listed once it is open. */
 export const drawerItem = (page: Page, name: string): Locator => visibleButton(page, name);
 
