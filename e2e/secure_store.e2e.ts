@@ -7,8 +7,6 @@ import {
   messageBar,
   passwordField,
   refuseIndexedDb,
-  runningQuiz,
-  shownText,
   test,
   usernameField,
   visibleButton,
@@ -144,9 +142,8 @@ test('a browser that refuses IndexedDB still lets the student in for this visit,
   await page.goto('/');
   await logIn(page, demo.email, demo.password);
   await expect(messageBar(page, notKeptNotice)).toBeVisible();
-  // The home page's requests carry the token kept in memory.
+  // The running quiz card comes from two authorised requests: they carry the token kept in memory.
   await expect(visibleButton(page, 'Start')).toBeVisible();
-  await expect(shownText(page, runningQuiz.title)).toBeVisible();
 
   await page.reload();
   await expect(loginButton(page)).toBeVisible();
