@@ -1,28 +1,13 @@
+import { freshStoreModules } from '../test/fresh_store_modules';
 import { json } from '../test/stub_service';
 import { setUpStubService } from '../test/stub_service_setup';
 
 const stub = setUpStubService();
 
-type Fresh = {
-  account: typeof import('./account');
-  session: typeof import('../platform/session');
-  backend: typeof import('../test/memory_secure_store_backend');
-  log: typeof import('../platform/log');
-};
+type Fresh = ReturnType<typeof freshModules>;
 
-// Fresh modules, so that the store is opened anew in each test rather than taken from an earlier one.
-function freshModules(): Fresh {
-  let fresh!: Fresh;
-  jest.isolateModules(() => {
-    fresh = {
-      account: jest.requireActual('./account'),
-      session: jest.requireActual('../platform/session'),
-      backend: jest.requireActual('../test/memory_secure_store_backend'),
-      log: jest.requireActual('../platform/log'),
-    };
-  });
-  return fresh;
-}
+const freshModules = () =>
+  freshStoreModules(() => ({ account: jest.requireActual<typeof import('./account')>('./account') }));
 
 afterEach(() => {
   const { backend } = freshModules();

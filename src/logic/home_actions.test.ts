@@ -1,31 +1,16 @@
+import { freshStoreModules } from '../test/fresh_store_modules';
 import { unreachableBaseUrl } from '../test/stub_service';
 import { createReportOutbox } from './report_outbox';
 
 // The page stack itself is not needed here: only whether the log-out asks for the login screen.
 jest.mock('../platform/navigation', () => ({ replaceStack: jest.fn() }));
 
-type Fresh = {
-  actions: typeof import('./home_actions');
-  navigation: typeof import('../platform/navigation');
-  session: typeof import('../platform/session');
-  backend: typeof import('../test/memory_secure_store_backend');
-  log: typeof import('../platform/log');
-};
-
 // Fresh modules, so that the store is opened anew in each test rather than taken from an earlier one.
-function freshModules(): Fresh {
-  let fresh!: Fresh;
-  jest.isolateModules(() => {
-    fresh = {
-      actions: jest.requireActual('./home_actions'),
-      navigation: jest.requireMock('../platform/navigation'),
-      session: jest.requireActual('../platform/session'),
-      backend: jest.requireActual('../test/memory_secure_store_backend'),
-      log: jest.requireActual('../platform/log'),
-    };
-  });
-  return fresh;
-}
+const freshModules = () =>
+  freshStoreModules(() => ({
+    actions: jest.requireActual<typeof import('./home_actions')>('./home_actions'),
+    navigation: jest.requireMock<typeof import('../platform/navigation')>('../platform/navigation'),
+  }));
 
 /** Rejections nobody handled while `run` and the turns after it ran. */
 async function unhandledRejectionsDuring(run: () => Promise<void>): Promise<unknown[]> {
