@@ -56,6 +56,8 @@ test.describe('a quiz description from outside', () => {
   test('a syllabus of 200 paragraphs shows whole, paragraph by paragraph, down to its last', async ({
     page,
   }) => {
+    // Some thirty turns of the wheel down a long page, each waiting on its layout: slow on a busy machine.
+    test.slow();
     const paragraphs = Array.from(
       { length: 200 },
       (_, i) => `<p>Week ${i + 1}: ${'reading '.repeat(12)}</p>`,
