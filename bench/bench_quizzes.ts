@@ -15,11 +15,12 @@ function benchQuiz(
   defaultTimeSeconds: number,
   questionTitles: string[],
   now: number,
+  details = '<p>A quiz for the benchmark.</p>',
 ): QuizContent {
   return {
     kind: 'quiz',
     title,
-    details: '<p>A quiz for the benchmark.</p>',
+    details,
     subject: { name: 'Benchmark', type: 'Practice' },
     defaultMarks: 1,
     defaultTimeSeconds,
@@ -56,6 +57,31 @@ export const shortQuestionPrefix = 'Short question';
 
 /** Three questions, half a minute each: a run is answered and skipped through long before any expires. */
 export const shortQuiz = (now: number) => benchQuiz('Short Bench', 30, numbered(shortQuestionPrefix, 3), now);
+
+/** The last words of the long description, shown once it is expanded whole. */
+export const longDescriptionEnd = 'End of the syllabus.';
+
+/**
+ * A long syllabus as a teacher's editor writes one: weeks of headings, paragraphs with bold and italic words
+ * and links, and lists; about 100 KB of markup in under 5,000 elements.
+ */
+export function longDescription(): string {
+  const week = (number: number) =>
+    `<h3>Week ${number}</h3>` +
+    `<p>This week covers <b>chapter ${number}</b> of the textbook, with <i>worked examples</i> and a short ` +
+    `reading from <a href="https://example.org/reading/${number}">the course notes</a>. Bring the exercises ` +
+    `of the week before, and read the summary at the end of the chapter before the class starts.</p>` +
+    `<ul><li>Lecture: the main ideas of chapter ${number}, with questions</li>` +
+    `<li>Practice: <b>ten exercises</b>, the first five in class</li>` +
+    `<li>Reading: pages ${number * 10} to ${number * 10 + 9}, and the notes on them</li></ul>`;
+  let html = '';
+  for (let number = 1; html.length < 100 * 1024; number += 1) html += week(number);
+  return `${html}<p>${longDescriptionEnd}</p>`;
+}
+
+/** A quiz whose description is `longDescription()`. */
+export const longDescriptionQuiz = (now: number) =>
+  benchQuiz('Long Description Bench', 30, numbered('Description question', 1), now, longDescription());
 
 export interface SeededQuiz {
   quizId: number;

@@ -9,9 +9,16 @@ import { findChromium } from '../scripts/chromium_path.mjs';
 import type { QuizContent } from '../server/store/quiz_import';
 import { seedQuizzes } from '../server/seed_content';
 import { spawnService, type ServiceProcess } from '../server/test/service_process';
-import { seedWithFirstQuiz, shortQuiz, timerQuiz, type SeededQuiz } from './bench_quizzes';
+import {
+  longDescriptionQuiz,
+  seedWithFirstQuiz,
+  shortQuiz,
+  timerQuiz,
+  type SeededQuiz,
+} from './bench_quizzes';
 import { measureFirstScreenBundle } from './bundle_size';
 import { measureCountdownEconomy } from './countdown_economy';
+import { measureDescriptionExpand } from './description_expand';
 import { figureLines, type Figure } from './figures';
 import { buildFloorPage } from './floor/floor_build';
 import { measureHomeCardStartUp } from './home_card';
@@ -29,9 +36,10 @@ const goals = {
   timerMedianMs: Math.ceil(frameMs),
   timerMaxMs: Math.ceil(2 * frameMs),
   heapGrowthBytes: 1024 * 1024,
+  descriptionExpandMs: 300,
 };
 
-const measures = ['bundle', 'start-up', 'home-card', 'countdown', 'timer', 'memory'] as const;
+const measures = ['bundle', 'start-up', 'home-card', 'countdown', 'timer', 'memory', 'description'] as const;
 type Measure = (typeof measures)[number];
 
 /**
@@ -159,6 +167,11 @@ async function main(): Promise<void> {
       await withService(dir, webDir, 'memory', shortQuiz(Date.now()), async (baseUrl, quiz) => {
         const questions = required(quiz).questionIds.size;
         await run('memory', () => measureQuizRunMemory(browser, baseUrl, questions, goals.heapGrowthBytes));
+      });
+    }
+    if (only.has('description')) {
+      await withService(dir, webDir, 'description', longDescriptionQuiz(Date.now()), async (baseUrl) => {
+        await run('description', () => measureDescriptionExpand(browser, baseUrl, goals.descriptionExpandMs));
       });
     }
     console.log(

@@ -1,4 +1,14 @@
-import { demo, expect, logIn, test, visibleButton, type Page } from './fixtures';
+import {
+  demo,
+  expect,
+  logIn,
+  shownText,
+  test,
+  textMatching,
+  visibleButton,
+  wheelUntilInView,
+  type Page,
+} from './fixtures';
 
 /** Serves the running quizzes with the first one's description replaced, as a hostile author might write it. */
 async function withDescription(page: Page, details: string | (() => string)) {
@@ -21,20 +31,45 @@ async function showWholeDescription(page: Page) {
 }
 
 const tooMuch = [
-  ['nested 5,000 deep', `${'<div>'.repeat(5000)}Deep words${'</div>'.repeat(5000)}`, 'Deep words'],
-  ['of a megabyte', `<p>${'Many words '.repeat(95_000)}</p>`, /^Many words Many words .*…$/],
+  [
+    'nested 5,000 deep',
+    `<p>Intro words</p>${'<div>'.repeat(5000)}Deep words${'</div>'.repeat(5000)}`,
+    'Intro words',
+  ],
+  ['of a megabyte', `<p>${'Many words '.repeat(95_000)}</p>`, 'Many words'],
 ] as const;
 
 test.describe('a quiz description from outside', () => {
-  for (const [what, details, text] of tooMuch) {
-    test(`${what} shows as its text, and the page goes on working`, async ({ page }) => {
+  for (const [what, details, start] of tooMuch) {
+    test(`${what} shows its first part, formatted, ending with "…", and the page goes on working`, async ({
+      page,
+    }) => {
       await withDescription(page, details);
       await showWholeDescription(page);
-      await expect(page.getByText(text)).toBeVisible();
+      await expect(textMatching(page, new RegExp(`^${start}`)).first()).toBeVisible();
+      await expect(textMatching(page, /…$/)).toBeVisible();
       await visibleButton(page, 'Read Less').click();
       await expect(visibleButton(page, 'Readmore')).toBeVisible();
     });
   }
+
+  test('a syllabus of 200 paragraphs shows whole, paragraph by paragraph, down to its last', async ({
+    page,
+  }) => {
+    // Some thirty turns of the wheel down a long page, each waiting on its layout: slow on a busy machine.
+    test.slow();
+    const paragraphs = Array.from(
+      { length: 200 },
+      (_, i) => `<p>Week ${i + 1}: ${'reading '.repeat(12)}</p>`,
+    );
+    await withDescription(page, paragraphs.join(''));
+    await showWholeDescription(page);
+    const last = textMatching(page, /^Week 200: reading/);
+    await wheelUntilInView(page, last);
+    await expect(last).toBeInViewport();
+    await expect(textMatching(page, /^Week 1: reading/)).toHaveCount(1);
+    await expect(textMatching(page, /…$/)).toHaveCount(0);
+  });
 
   test('keeps only the harmless inline styles, and shows images from the service alone', async ({ page }) => {
     // An image the service serves: the login screen's logo, whose address carries the build's hash.
@@ -58,6 +93,8 @@ test.describe('a quiz description from outside', () => {
     expect((await styled.boundingBox())?.height).toBeLessThan(200);
     await expect(page.getByTestId('image-success')).toBeVisible();
     await expect(page.getByLabel('From elsewhere')).toHaveCount(0);
+    // In its place, its alt text.
+    await expect(shownText(page, 'From elsewhere')).toBeVisible();
     const loaded = await page.evaluate(
       (path) =>
         Array.from(document.images)

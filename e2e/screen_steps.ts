@@ -42,8 +42,46 @@ export const heading = (page: Page, name: string): Locator =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 export const shownText = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+export const textMatching = (page: Page, pattern: RegExp): Locator =>
+  page.getByText(pattern).filter({ visible: true });
 export const messageBar = (page: Page, text: string | RegExp): Locator =>
   page.getByRole('alert').filter({ hasText: text });
+
+/**
+ * Makes the page's IndexedDB refuse to open, as a browser that blocks site data (or some private modes) does.
+ * Applies to every page opened afterwards.
+ */
+export async function refuseIndexedDb(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+  });
+}
+
+/** Makes every write into the page's IndexedDB fail as a full disk does; the database still opens and reads. */
+export async function fillIndexedDb(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+}
+
+/**
+ * Turns the mouse wheel over the middle of the window, as a person scrolls, until `target` lies wholly within
+ * the window; gives up after `turns`, leaving the caller's expectation to tell.
+ */
+export async function wheelUntilInView(page: Page, target: Locator, turns = 200): Promise<void> {
+  await target.waitFor({ timeout: stepTimeout });
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await page.mouse.move(width / 2, height / 2);
+  for (let turn = 0; turn < turns; turn += 1) {
+    const box = await target.boundingBox();
+    if (box !== null && box.y >= 0 && box.y + box.height <= height) return;
+    await page.mouse.wheel(0, height / 2);
+  }
+}
 
 /** The drawer's items, listed once it is open. */
 export const drawerItem = (page: Page, name: string): Locator => visibleButton(page, name);

@@ -1,10 +1,12 @@
 import {
   demo,
   expect,
+  fillIndexedDb,
   logIn,
   loginButton,
   messageBar,
   passwordField,
+  refuseIndexedDb,
   test,
   usernameField,
   visibleButton,
@@ -122,7 +124,7 @@ for (const [damage, leftAs] of Object.entries(damages)) {
 
     await logIn(page, demo.email, demo.password);
     await expect(visibleButton(page, 'Start')).toBeVisible();
-    await expect(messageBar(page, "This device's secure store could not be opened.")).toHaveCount(0);
+    await expect(messageBar(page, notKeptNotice)).toHaveCount(0);
     await expect
       .poll(async () => (await storedTexts(page)).names)
       .toContain(`${webStoreNames.entryStore}/token`);
@@ -130,3 +132,31 @@ for (const [damage, leftAs] of Object.entries(damages)) {
     await expect(visibleButton(page, 'Start')).toBeVisible();
   });
 }
+
+const notKeptNotice = 'This browser will not keep you logged in: you will need to log in again next time.';
+
+test('a browser that refuses IndexedDB still lets the student in for this visit, and says so', async ({
+  page,
+}) => {
+  await refuseIndexedDb(page);
+  await page.goto('/');
+  await logIn(page, demo.email, demo.password);
+  await expect(messageBar(page, notKeptNotice)).toBeVisible();
+  // The running quiz card comes from two authorised requests: they carry the token kept in memory.
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible();
+});
+
+test('a store that cannot take the token fails the login in red and stays on the login screen', async ({
+  page,
+}) => {
+  await fillIndexedDb(page);
+  await page.goto('/');
+  await logIn(page, demo.email, demo.password);
+  await expect(messageBar(page, 'Could not save your login on this device.')).toBeVisible();
+  await expect(messageBar(page, /Welcome/)).toHaveCount(0);
+  await expect(loginButton(page)).toBeVisible();
+  await expect(visibleButton(page, 'Start')).toHaveCount(0);
+});

@@ -1,11 +1,12 @@
-// Enough accounts for any honest load; past it the oldest entry goes, so a stream of made-up addresses
-// cannot grow the memory without end.
+// Enough account and address pairs for any honest load; past it the oldest entry goes, so a stream of
+// made-up addresses cannot grow the memory without end.
 const maxAccounts = 100_000;
 
 /**
- * Login attempts per account (by normalised e-mail, known or not, so refusals tell nothing about which
- * accounts exist) in a fixed window. An attempt is counted before its password is hashed, so attempts sent
- * at once count too; a successful login clears its account's count.
+ * Login attempts per account in a fixed window. The route keys them by normalised e-mail (known or not, so
+ * refusals tell nothing about which accounts exist) together with the client's address, so that someone who
+ * knows a student's e-mail cannot lock the student out from elsewhere. An attempt is counted before its
+ * password is hashed, so attempts sent at once count too; a successful login clears its pair's count.
  */
 export class AccountAttempts {
   private readonly windows = new Map<string, { count: number; endsAt: number }>();

@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 
 import { loginKeys, mismatches } from '../test/contract';
-import { demo, login, send, signupBody, startTestServer, type TestServer } from '../test/test_server';
+import { loopbackClient } from '../bench/loopback_client';
+import { api, demo, login, send, signupBody, startTestServer, type TestServer } from '../test/test_server';
 
 describe('login and registration', () => {
   let server: TestServer;
@@ -269,6 +270,29 @@ describe('the limit on login attempts per account', () => {
       expect((await attempt('other@kovari.app', 'wrong')).statusCode).toBe(401);
     },
   );
+
+  it('counts per account and address, so failures from one address do not lock the owner out of another', async () => {
+    const client = loopbackClient(2);
+    try {
+      const from = (localAddress: string, password: string) =>
+        client
+          .request(`${server.baseUrl}${api}login`, {
+            method: 'POST',
+            body: { email: demo.email, password },
+            localAddress,
+          })
+          .then((reply) => reply.status);
+      const statuses = [
+        await from('127.0.0.2', 'wrong-1'),
+        await from('127.0.0.2', 'wrong-2'),
+        await from('127.0.0.2', demo.password),
+        await from('127.0.0.3', demo.password),
+      ];
+      expect(statuses).toEqual([401, 401, 429, 200]);
+    } finally {
+      client.close();
+    }
+  });
 
   it('clears the count of an account on a successful login', async () => {
     const email = 'cleared@example.com';

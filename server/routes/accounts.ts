@@ -47,7 +47,7 @@ const seconds = (count: number) => `${count} ${count === 1 ? 'second' : 'seconds
 export interface AccountGuards {
   /** Login and registration attempts per client address, counted together. */
   attemptLimit: onRequestHookHandler;
-  /** Login attempts per account, whatever address they come from. */
+  /** Login attempts per account and client address: failures from one address never lock the owner out of another. */
   accountAttempts: AccountAttempts;
   passwords: Passwords;
 }
@@ -63,7 +63,8 @@ export function accountRoutes(app: FastifyInstance, db: Db, guards: AccountGuard
   };
   app.post<{ Body: LoginBody }>('/login', loginOptions, async (request, reply) => {
     const { email, password } = request.body;
-    const account = normaliseEmail(email);
+    // The NUL cannot occur in a normalised e-mail, so no two pairs share a key.
+    const account = `${normaliseEmail(email)}\u0000${request.ip}`;
     const wait = accountAttempts.take(account);
     if (wait !== null) throw new Refusal(429, `Too many attempts, retry in ${seconds(wait)}`, wait);
     const student = findStudentLogin(db, email);

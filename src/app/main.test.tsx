@@ -37,6 +37,6 @@ describe('start-up', () => {
       captured.stop();
       memoryStoreFaults.openError = null;
     }
-    expect(captured.lines).toEqual(['Secure store unavailable at start: keychain locked']);
+    expect(captured.lines).toEqual(['Secure store unavailable: keychain locked']);
   });
 });

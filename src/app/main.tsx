@@ -8,7 +8,10 @@ import { readToken } from '../platform/session';
 import { App, appFonts } from './app';
 import { StateContainer, type CellStore } from './state_container';
 
-/** Opens the store and reads the access token; a store that cannot be opened counts as holding none. */
+/**
+ * Opens the store and reads the access token; a store that cannot be opened, or whose entry cannot be read,
+ * counts as holding none.
+ */
 export async function readStoredToken(): Promise<string | null> {
   try {
     return await readToken();

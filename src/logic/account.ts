@@ -3,13 +3,20 @@ import { encodeJson, type JsonObject } from '../data/core/json';
 import { LoginModel } from '../data/models/login_model';
 import { Signup } from '../data/models/signup/sign_up_model';
 import { log } from '../platform/log';
-import { openSession, type Session } from '../platform/session';
+import { openSession } from '../platform/session';
 import { failureOf, type Failure } from './failure';
 
 /** How a login ended. */
 export type LoginOutcome =
-  /** The service let the student in; `keepToken` stores the token it sent (null when it sent none usable). */
-  | { kind: 'welcome'; message: string | undefined; keepToken: (() => void) | null }
+  /**
+   * The service let the student in and the token is kept: on the device, or only for this visit when
+   * `keptOnDevice` is false (the device store could not be opened).
+   */
+  | { kind: 'welcome'; message: string | undefined; keptOnDevice: boolean }
+  /** The service greeted the student but sent no token text, so there is nothing to keep. */
+  | { kind: 'no token'; message: string | undefined }
+  /** The service let the student in, but the token could not be written: the next request would be refused. */
+  | { kind: 'not kept' }
   /** The service refused the e-mail and password. */
   | { kind: 'refused' }
   /** No result came: see the failure. */
@@ -20,11 +27,6 @@ export type RegisterOutcome =
   | { kind: 'registered'; message: string | undefined }
   | { kind: 'refused'; message: string | undefined }
   | { kind: 'failed'; failure: Failure };
-
-export interface LoginSession {
-  /** Sends the login with both texts trimmed. */
-  logIn(email: string, password: string): Promise<LoginOutcome>;
-}
 
 async function resultOf(request: () => Promise<ResultMap>): Promise<ResultMap | Failure> {
   try {
@@ -38,35 +40,25 @@ const isFailure = (result: ResultMap | Failure): result is Failure => 'kind' in 
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-function keeperOf(session: Session, token: unknown): (() => void) | null {
-  if (typeof token !== 'string') return null;
-  return () => {
-    // Not awaited: the store applies operations in call order, so the home page's first read already sees it.
-    session.keepToken(token).catch(() => log('The access token could not be kept on this device.'));
-  };
-}
-
 /**
- * Opens the device store a login keeps its token in, before anything is sent: a login whose token could not
- * be kept would be lost at the next start. Null when the store cannot be opened.
+ * Sends the login with both texts trimmed, and waits until its token is kept: a login whose token was lost
+ * would greet the student and then be refused by every request.
  */
-export async function openLoginSession(): Promise<LoginSession | null> {
-  let session: Session;
+export async function logIn(email: string, password: string): Promise<LoginOutcome> {
+  const session = await openSession();
+  const body = new LoginModel(email.trim(), password.trim()).toJson();
+  const result = await resultOf(() => new ApiClient().login(body));
+  if (isFailure(result)) return { kind: 'failed', failure: result };
+  if (result.status === 'failed') return { kind: 'refused' };
+  const message = textOrUndefined(result.message);
+  if (typeof result.token !== 'string') return { kind: 'no token', message };
   try {
-    session = await openSession();
+    await session.keepToken(result.token);
   } catch {
-    return null;
+    log('The access token could not be kept on this device.');
+    return { kind: 'not kept' };
   }
-  return {
-    async logIn(email, password) {
-      const body = new LoginModel(email.trim(), password.trim()).toJson();
-      const result = await resultOf(() => new ApiClient().login(body));
-      if (isFailure(result)) return { kind: 'failed', failure: result };
-      if (result.status === 'failed') return { kind: 'refused' };
-      const message = textOrUndefined(result.message);
-      return { kind: 'welcome', message, keepToken: keeperOf(session, result.token) };
-    },
-  };
+  return { kind: 'welcome', message, keptOnDevice: session.keptOnDevice };
 }
 
 /** The registration body as one log line, without either password value. */

@@ -1,29 +1,16 @@
+import { freshStoreModules } from '../test/fresh_store_modules';
 import { unreachableBaseUrl } from '../test/stub_service';
 import { createReportOutbox } from './report_outbox';
 
 // The page stack itself is not needed here: only whether the log-out asks for the login screen.
 jest.mock('../platform/navigation', () => ({ replaceStack: jest.fn() }));
 
-type Fresh = {
-  actions: typeof import('./home_actions');
-  navigation: typeof import('../platform/navigation');
-  session: typeof import('../platform/session');
-  backend: typeof import('../test/memory_secure_store_backend');
-};
-
 // Fresh modules, so that the store is opened anew in each test rather than taken from an earlier one.
-function freshModules(): Fresh {
-  let fresh!: Fresh;
-  jest.isolateModules(() => {
-    fresh = {
-      actions: jest.requireActual('./home_actions'),
-      navigation: jest.requireMock('../platform/navigation'),
-      session: jest.requireActual('../platform/session'),
-      backend: jest.requireActual('../test/memory_secure_store_backend'),
-    };
-  });
-  return fresh;
-}
+const freshModules = () =>
+  freshStoreModules(() => ({
+    actions: jest.requireActual<typeof import('./home_actions')>('./home_actions'),
+    navigation: jest.requireMock<typeof import('../platform/navigation')>('../platform/navigation'),
+  }));
 
 /** Rejections nobody handled while `run` and the turns after it ran. */
 async function unhandledRejectionsDuring(run: () => Promise<void>): Promise<unknown[]> {
@@ -45,20 +32,19 @@ afterEach(() => {
 });
 
 describe('logOut', () => {
-  it('stops before removing anything when the store cannot be opened, and stays on the page', async () => {
-    const { actions, navigation, backend } = freshModules();
-    backend.memoryEntries.set('token', 'kept');
+  it('with a store that could not be opened, forgets the token of this visit and goes to the login screen', async () => {
+    const { actions, navigation, session, backend, log } = freshModules();
     backend.memoryStoreFaults.openError = new Error('keychain locked');
-    const outbox = createReportOutbox();
-    outbox.send(7, () => new Promise(() => undefined));
+    const logged = log.captureLog();
     try {
-      await actions.logOut(outbox);
+      await (await session.openSession()).keepToken('for this visit');
+      await actions.logOut(createReportOutbox());
     } finally {
+      logged.stop();
       backend.memoryStoreFaults.openError = null;
     }
-    expect(navigation.replaceStack).not.toHaveBeenCalled();
-    expect(backend.memoryEntries.get('token')).toBe('kept');
-    expect(outbox.unsent(7)).toBe(1);
+    expect(navigation.replaceStack).toHaveBeenCalledWith('Login', undefined);
+    expect(await session.readToken()).toBeNull();
   });
 
   it.each([
@@ -69,6 +55,7 @@ describe('logOut', () => {
     async (_case, clearAll) => {
       const { actions, navigation, session } = freshModules();
       jest.spyOn(session, 'openSession').mockResolvedValue({
+        keptOnDevice: true,
         readToken: async () => 'tok',
         keepToken: async () => undefined,
         clearAll: jest.fn(clearAll),

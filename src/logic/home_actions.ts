@@ -1,6 +1,6 @@
 import { Repository } from '../data/repository/repository';
 import { replaceStack } from '../platform/navigation';
-import { openSession, type Session } from '../platform/session';
+import { openSession } from '../platform/session';
 import type { ReportOutbox } from './report_outbox';
 import { runUnwaited } from './unwaited';
 
@@ -15,16 +15,10 @@ export function search(): void {
 /**
  * Clears the device store, drops the quiz reports not yet sent (they were this student's) and leaves only the
  * login screen. The clearing is not waited for: the store applies it before any later read, so the next start
- * already finds no token. A store that cannot be opened ends the log-out before anything is removed, and the
- * home page stays.
+ * already finds no token; a token kept only for this visit is forgotten the same way.
  */
 export async function logOut(outbox: ReportOutbox): Promise<void> {
-  let session: Session;
-  try {
-    session = await openSession();
-  } catch {
-    return;
-  }
+  const session = await openSession();
   runUnwaited(session.clearAll());
   outbox.dropAll();
   replaceStack('Login', undefined);

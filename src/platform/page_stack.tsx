@@ -45,8 +45,20 @@ const slideOptions: StackNavigationOptions = {
 };
 const defaultOptions: StackNavigationOptions = {};
 
+/*
+ * On the web the stack lets a page that fills the window grow with its content, for the document to scroll;
+ * but the document never scrolls (the page's root is clipped), so a page taller than the window, a home page
+ * with a long description, could not be scrolled by wheel or touch. Held to the window's height, each page's
+ * own scroll view scrolls.
+ */
+const pageFillsWindow: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
-  return { headerShown: false, ...(params?.transition === 'slide' ? slideOptions : defaultOptions) };
+  return {
+    headerShown: false,
+    ...pageFillsWindow,
+    ...(params?.transition === 'slide' ? slideOptions : defaultOptions),
+  };
 }
 
 function perform(action: PageAction): void {

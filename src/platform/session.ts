@@ -1,10 +1,14 @@
-import { openSecureStore } from './secure_store';
+import { log } from './log';
+import { createOrderedStore, openSecureStore } from './secure_store';
+import type { SecureStoreBackend } from './secure_store_types';
 
 // The only name the app keeps in the secure store; no other module spells it.
 const tokenKey = 'token';
 
 /** The signed-in student's access token on this device, as one opened store. */
 export interface Session {
+  /** False when the device store could not be opened: the token then lives only as long as this visit. */
+  readonly keptOnDevice: boolean;
   /** The stored access token, or null when none is stored. */
   readToken(): Promise<string | null>;
   /** Keeps the token; the store applies it before any read made after this call. */
@@ -13,14 +17,46 @@ export interface Session {
   clearAll(): Promise<void>;
 }
 
-/** Opens the device store (once per process) and gives the session kept in it. */
-export async function openSession(): Promise<Session> {
-  const store = await openSecureStore();
+/** Entries held in this process alone, for a device whose store refuses to open. */
+function memoryBackend(): SecureStoreBackend {
+  const entries = new Map<string, string>();
   return {
+    read: async (key) => entries.get(key) ?? null,
+    write: async (key, value) => {
+      entries.set(key, value);
+    },
+    clear: async () => {
+      entries.clear();
+    },
+  };
+}
+
+function sessionIn(store: SecureStoreBackend, keptOnDevice: boolean): Session {
+  return {
+    keptOnDevice,
     readToken: () => store.read(tokenKey),
     keepToken: (token) => store.write(tokenKey, token),
     clearAll: () => store.clear(),
   };
+}
+
+let opening: Promise<Session> | undefined;
+
+/**
+ * Opens the device store once per process and gives the session kept in it. A store that cannot be opened
+ * (a browser that refuses IndexedDB, a locked keychain) gives a session in memory for the rest of this visit,
+ * rather than turning every login away; it is kept for the whole process, so that a token written to it is
+ * the one every later request reads.
+ */
+export function openSession(): Promise<Session> {
+  opening ??= openSecureStore().then(
+    (store) => sessionIn(store, true),
+    (error: unknown) => {
+      log(`Secure store unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      return sessionIn(createOrderedStore(memoryBackend()), false);
+    },
+  );
+  return opening;
 }
 
 /** The stored access token, for one request. */

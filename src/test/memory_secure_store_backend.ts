@@ -3,14 +3,21 @@ import type { SecureStoreBackend } from '../platform/secure_store_types';
 /** Entries of the in-memory store that stands in for the device store under jest. */
 export const memoryEntries = new Map<string, string>();
 
-/** When set, the next open fails with this error (to test a store that cannot be opened). */
-export const memoryStoreFaults: { openError: Error | null } = { openError: null };
+/**
+ * When set, the next open fails with `openError` (a store that cannot be opened), and every write with
+ * `writeError` (a full store).
+ */
+export const memoryStoreFaults: { openError: Error | null; writeError: Error | null } = {
+  openError: null,
+  writeError: null,
+};
 
 export async function openPlatformBackend(): Promise<SecureStoreBackend> {
   if (memoryStoreFaults.openError) throw memoryStoreFaults.openError;
   return {
     read: async (key) => memoryEntries.get(key) ?? null,
     write: async (key, value) => {
+      if (memoryStoreFaults.writeError) throw memoryStoreFaults.writeError;
       memoryEntries.set(key, value);
     },
     clear: async () => {

@@ -1,4 +1,6 @@
-import { isServiceImage, linkAction } from './description_addresses';
+import { URL as PhoneUrl } from 'whatwg-url-minimum';
+
+import { linkAction, serviceImageAddress } from './description_addresses';
 
 describe('linkAction', () => {
   it.each([
@@ -19,24 +21,51 @@ describe('linkAction', () => {
   });
 });
 
-describe('isServiceImage', () => {
+describe('serviceImageAddress', () => {
   const service = 'https://learning.example.com/';
 
-  it.each([
-    ['/media/diagram.png', true],
-    ['media/diagram.png', true],
-    ['https://learning.example.com/media/a.png', true],
-    ['HTTPS://Learning.Example.com/media/a.png', true],
-    ['//learning.example.com/media/a.png', true],
-    ['https://elsewhere.example.org/a.png', false],
-    ['https://learning.example.com.evil.org/a.png', false],
-    ['https://learning.example.com@evil.org/a.png', false],
-    ['http://learning.example.com/a.png', false],
-    ['//evil.org/a.png', false],
-    ['/\\evil.org/a.png', false],
-    ['data:image/png;base64,AAAA', false],
-    ['javascript:alert(1)', false],
-  ])('%j: %s', (src, onService) => {
-    expect(isServiceImage(src, service)).toBe(onService);
+  // Sources as written, and what a browser fetches for them (null: not from the service, so not at all).
+  const sources: [string, string | null][] = [
+    ['/media/diagram.png', 'https://learning.example.com/media/diagram.png'],
+    ['media/diagram.png', 'https://learning.example.com/media/diagram.png'],
+    ['https://learning.example.com/media/a.png', 'https://learning.example.com/media/a.png'],
+    ['HTTPS://Learning.Example.com/media/a.png', 'https://learning.example.com/media/a.png'],
+    ['//learning.example.com/media/a.png', 'https://learning.example.com/media/a.png'],
+    [' \t/media/a\nb.png ', 'https://learning.example.com/media/ab.png'],
+    ['media\\a.png', 'https://learning.example.com/media/a.png'],
+    ['https://elsewhere.example.org/a.png', null],
+    ['https://learning.example.com.evil.org/a.png', null],
+    ['https://learning.example.com@evil.org/a.png', null],
+    ['http://learning.example.com/a.png', null],
+    ['//evil.org/a.png', null],
+    ['/\\evil.org/a.png', null],
+    ['\\\\evil.org/a.png', null],
+    ['\u0001//evil.example/x.png', null],
+    ['\u0008//evil.example/x.png', null],
+    [' \u001f //evil.example/x.png', null],
+    ['ht\ttps://evil.example/x.png', null],
+    ['data:image/png;base64,AAAA', null],
+    ['javascript:alert(1)', null],
+    ['https://[broken/a.png', null],
+  ];
+
+  it.each(sources)('%j: %j', (src, address) => {
+    expect(serviceImageAddress(src, service)).toBe(address);
+  });
+
+  it('has no image load from the service when its own address cannot be read', () => {
+    expect(serviceImageAddress('/media/a.png', 'not an address')).toBeNull();
+  });
+
+  // Phones have no URL of their own: Expo installs this implementation of the same rules.
+  it.each(sources)('Expo’s URL on phones resolves %j as the browser does', (src) => {
+    const resolve = (Url: typeof URL) => {
+      try {
+        return new Url(src, service).href;
+      } catch {
+        return null;
+      }
+    };
+    expect(resolve(PhoneUrl as typeof URL)).toBe(resolve(URL));
   });
 });

@@ -40,18 +40,19 @@ export function openDescriptionLink(href: string): void {
 }
 
 /**
- * Whether an <img> source lies on the service (`serviceAddress`, e.g. "https://learning.example.com/"), the one
- * origin images load from. Relative sources do; an absolute one must begin with the service's origin and a
- * slash (so "https://service@elsewhere" does not), and a backslash, which browsers read as a slash, makes any
- * source foreign.
+ * The address an <img> source loads from, or null when that is not on the service (`serviceAddress`, e.g.
+ * "https://learning.example.com/"), the one origin images load from. The source is resolved against the
+ * service as a browser resolves it, by the WHATWG URL rules (blanks and C0 controls around it dropped, tabs and
+ * line breaks inside it removed, a backslash read as a slash), so that no source the filter passes is fetched
+ * from elsewhere. On phones `URL` is Expo's implementation of those same rules.
  */
-export function isServiceImage(src: string, serviceAddress: string): boolean {
-  const source = src.replace(/[\t\n\r]/g, '').trim();
-  if (source.includes('\\')) return false;
-  const origin = /^https?:\/\/[^/]+/i.exec(serviceAddress)?.[0].toLowerCase();
-  if (origin === undefined) return false;
-  if (source.startsWith('//'))
-    return `${origin.split('//')[0]}${source}`.toLowerCase().startsWith(`${origin}/`);
-  if (schemeOf(source) === null) return true;
-  return source.toLowerCase().startsWith(`${origin}/`);
+export function serviceImageAddress(src: string, serviceAddress: string): string | null {
+  try {
+    const service = new URL(serviceAddress);
+    const image = new URL(src, service);
+    const web = image.protocol === 'https:' || image.protocol === 'http:';
+    return web && image.origin === service.origin ? image.href : null;
+  } catch {
+    return null;
+  }
 }

@@ -99,12 +99,74 @@ describe('HtmlDetail with outside content', () => {
   });
 
   it.each([
-    ['nested a thousand deep', `${'<div>'.repeat(1000)}Deep text${'</div>'.repeat(1000)}`, 'Deep text'],
-    ['of a megabyte', `<p>${'Long text '.repeat(100_000)}</p>`, /^Long text Long text .*…$/],
-  ])('shows a description %s as its text alone', (_case, html, text) => {
+    ['another origin', 'https://cdn.example.org/figure.png'],
+    ['a control character before "//"', '\u0001//evil.example/x.png'],
+    ['an entity for a control character before "//"', '&#8;//evil.example/x.png'],
+    ['a backslash for a slash', '/\\evil.example/x.png'],
+    ['a tab inside the scheme', 'ht\ttps://evil.example/x.png'],
+  ])('puts the alt text in place of an image from %s, and asks nothing of it', (_case, src) => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    render(
+      <HtmlDetail html={`<p>See <img src="${src}" alt="Figure 1"> below.</p>`} serviceAddress={service} />,
+    );
+    expect(screen.getByText(/^See Figure 1 below\.$/)).toBeOnTheScreen();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/evil\.example|cdn\.example/);
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
+  it('leaves nothing in place of a dropped image without alt text', () => {
+    render(
+      <HtmlDetail
+        html={'<p>Before<img src="https://cdn.example.org/a.png">after</p>'}
+        serviceAddress={service}
+      />,
+    );
+    expect(screen.getByText('Beforeafter')).toBeOnTheScreen();
+  });
+
+  it('hands the renderer the address a browser would fetch, not the source as written', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(40, 30));
+    render(
+      <HtmlDetail
+        html={'<p><img src=" \tmedia/a\\b.png" alt="Resolved" width="40" height="30"></p>'}
+        serviceAddress={service}
+      />,
+    );
+    await screen.findByLabelText('Resolved');
+    expect(JSON.stringify(screen.toJSON())).toContain('"uri":"https://learning.example.com/media/a/b.png"');
+  });
+});
+
+const syllabus = (count: number) =>
+  Array.from({ length: count }, (_, i) => `<p>Week ${i + 1}: ${'reading '.repeat(12)}</p>`).join('');
+
+describe('HtmlDetail with long or deep descriptions', () => {
+  it('renders 200 paragraphs whole and formatted', () => {
+    render(<HtmlDetail html={syllabus(200)} serviceAddress={service} />);
+    expect(screen.getAllByTestId('p')).toHaveLength(200);
+    expect(screen.getByText(/^Week 200: reading/)).toBeOnTheScreen();
+    expect(screen.queryByText(/…$/)).toBeNull();
+  });
+
+  it('keeps the bold of 1,001 bold words', () => {
+    render(<HtmlDetail html={'<b>bold</b> '.repeat(1001)} serviceAddress={service} />);
+    expect(screen.getAllByText('bold')).toHaveLength(1001);
+  });
+
+  it('renders a table whose cells are left open as a table', () => {
+    const rows = Array.from({ length: 13 }, (_, i) => `<tr><td>row ${i}<td>note ${i}`).join('');
+    render(<HtmlDetail html={`<table>${rows}</table>`} serviceAddress={service} />);
+    expect(screen.getByText('note 12')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('td')).toHaveLength(26);
+  });
+
+  it.each([
+    ['nested a thousand deep', `<p>Intro</p>${'<div>'.repeat(1000)}Deep text${'</div>'.repeat(1000)}`, 'div'],
+    ['of a megabyte', `<p>${'Long text '.repeat(100_000)}</p>`, 'p'],
+  ])('renders the first part of a description %s, formatted, ending with "…"', (_case, html, tag) => {
     render(<HtmlDetail html={html} serviceAddress={service} />);
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByTestId('div')).toBeNull();
+    expect(screen.getAllByTestId(tag).length).toBeGreaterThan(0);
+    expect(screen.getByText(/…$/)).toBeOnTheScreen();
   });
 });
 

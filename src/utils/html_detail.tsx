@@ -3,17 +3,17 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
-  isDomElement,
+  Text as DomText,
   type CSSPropertyNameList,
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-  type Node,
   type RenderersProps,
 } from 'react-native-render-html';
 
 import { AppText, appFontFamily } from './app_text';
-import { markupFits, plainTextOf } from './bounded_html';
-import { isServiceImage, openDescriptionLink } from './description_addresses';
+import { boundedMarkup, plainTextOf } from './bounded_html';
+import { openDescriptionLink, serviceImageAddress } from './description_addresses';
 import { PlainTextOnError } from './plain_text_on_error';
 import { fonts } from './theme';
 
@@ -41,11 +41,28 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openDescriptionLink(href) },
 };
 
-function foreignImageFilter(serviceAddress: string | null) {
-  return (node: Node) =>
-    isDomElement(node) &&
-    node.name === 'img' &&
-    (serviceAddress === null || !isServiceImage(node.attribs.src ?? '', serviceAddress));
+/**
+ * Images load from the service alone, by the address a browser would resolve their source to. An image from
+ * elsewhere becomes its alt text, in its place, as a browser shows an image it cannot load.
+ */
+function imageVisitors(serviceAddress: string | null): DomVisitorCallbacks {
+  return {
+    onElement(element) {
+      if (element.name !== 'img') return;
+      const src = element.attribs.src ?? '';
+      const address = serviceAddress === null ? null : serviceImageAddress(src, serviceAddress);
+      if (address !== null) {
+        element.attribs = { ...element.attribs, src: address };
+        return;
+      }
+      const alt = element.attribs.alt ?? '';
+      element.name = 'span';
+      element.attribs = {};
+      const text = new DomText(alt);
+      text.parent = element;
+      element.children = alt === '' ? [] : [text];
+    },
+  };
 }
 
 /**
@@ -72,8 +89,9 @@ function PlainDescription({ html }: { html: string }) {
 
 /**
  * Renders a description's HTML, also when it has been cut inside a tag or an entity. Past the bounds of
- * `markupFits`, or when the renderer fails, it shows the text alone. Images load only from `serviceAddress`
- * (none when it is null), against which relative sources and links resolve.
+ * `boundedMarkup` it renders the part before them, marked as cut; when the renderer fails, it shows the text
+ * alone. Images load only from `serviceAddress` (none when it is null), against which relative sources and
+ * links resolve.
  */
 export const HtmlDetail = memo(function HtmlDetail({
   html,
@@ -82,11 +100,10 @@ export const HtmlDetail = memo(function HtmlDetail({
   html: string;
   serviceAddress: string | null;
 }) {
-  const fits = useMemo(() => markupFits(html), [html]);
-  if (!fits) return <PlainDescription html={html} />;
+  const shown = useMemo(() => boundedMarkup(html), [html]);
   return (
     <PlainTextOnError source={html} fallback={() => <PlainDescription html={html} />}>
-      <BoundedHtml html={html} serviceAddress={serviceAddress} />
+      <BoundedHtml html={shown} serviceAddress={serviceAddress} />
     </PlainTextOnError>
   );
 });
@@ -97,7 +114,7 @@ function BoundedHtml({ html, serviceAddress }: { html: string; serviceAddress: s
   const bold = appFontFamily(true);
   // Kept while the faces stay the same: new styles would make the renderer rebuild its engine.
   const styles = useMemo(() => htmlStyles(regular, bold), [regular, bold]);
-  const ignoreDomNode = useMemo(() => foreignImageFilter(serviceAddress), [serviceAddress]);
+  const domVisitors = useMemo(() => imageVisitors(serviceAddress), [serviceAddress]);
   const source = useMemo(() => ({ html, baseUrl: serviceAddress ?? undefined }), [html, serviceAddress]);
   // The renderer's own defaults are given explicitly: React 19 ignores the defaultProps it declares them with.
   return (
@@ -113,7 +130,7 @@ function BoundedHtml({ html, serviceAddress }: { html: string; serviceAddress: s
       enableUserAgentStyles
       enableCSSInlineProcessing
       allowedStyles={allowedStyles}
-      ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors}
       renderersProps={renderersProps}
     />
   );

@@ -9,6 +9,8 @@ export const colors = {
   successBar: '#2E7D32',
   /** Background of a message bar reporting a failure. */
   errorBar: '#D32F2F',
+  /** Background of a message bar that tells a limit the student should know of, neither success nor failure. */
+  noticeBar: '#37474F',
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',

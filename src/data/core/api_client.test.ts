@@ -213,6 +213,8 @@ describe('a busy or failing service', () => {
   const answers = [
     [429, { 'Retry-After': '56' }, 56],
     [429, { 'Retry-After': 'Fri, 31 Dec 1999 23:59:59 GMT' }, 0],
+    // The answer's own clock, far from the device's, sets the wait.
+    [429, { 'Retry-After': 'Fri, 31 Dec 1999 23:59:59 GMT', Date: 'Fri, 31 Dec 1999 23:58:59 GMT' }, 60],
     [429, {}, null],
     [500, {}, null],
     [503, { 'Retry-After': '120' }, 120],

@@ -122,7 +122,10 @@ export class HttpClient {
       body: decodeBody(bytes, answer.headers.get('content-type'), refused),
     };
     if (refused) {
-      throw new HttpStatusFailure(response, retryAfterSeconds(answer.headers.get('retry-after'), Date.now()));
+      throw new HttpStatusFailure(
+        response,
+        retryAfterSeconds(answer.headers.get('retry-after'), answer.headers.get('date'), Date.now()),
+      );
     }
     return response;
   }

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openLoginSession, type LoginSession } from '../../logic/account';
+import { logIn, type LoginOutcome } from '../../logic/account';
 import { messageBar } from '../../platform/message_bar';
 import { fetchStackAhead, push, replaceStack } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
@@ -20,6 +20,36 @@ declare module '../../platform/navigation' {
   }
 }
 
+/** The message bars of a login that ended, and the home page when it let the student in. */
+function showLoginOutcome(outcome: LoginOutcome): void {
+  switch (outcome.kind) {
+    case 'failed':
+      showRequestFailure(outcome.failure);
+      return;
+    case 'refused':
+      messageBar.clear();
+      // The service's own reason is not shown, so that it cannot tell which of the two was wrong.
+      messageBar.show('Email or password is invalid', colors.errorBar);
+      return;
+    case 'not kept':
+      messageBar.clear();
+      messageBar.show('Could not save your login on this device.', colors.errorBar);
+      return;
+    case 'no token':
+      if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
+      return;
+    case 'welcome':
+      if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
+      if (!outcome.keptOnDevice) {
+        messageBar.show(
+          'This browser will not keep you logged in: you will need to log in again next time.',
+          colors.noticeBar,
+        );
+      }
+      replaceStack('HomePage', undefined);
+  }
+}
+
 const logo = require('../../../assets/login_logo/login_logo2.png');
 
 type LoginValues = { username: string; password: string };
@@ -33,37 +63,16 @@ export function Login() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
 
-  const logIn = async (values: LoginValues, session: LoginSession) => {
+  const submit = async (values: LoginValues) => {
     setBusy(true);
     // The home page's code comes while the login is on its way, so that a success shows it at once.
     fetchStackAhead();
-    const outcome = await session.logIn(values.username, values.password);
+    const outcome = await logIn(values.username, values.password);
     setBusy(false);
-    if (outcome.kind === 'failed') {
-      showRequestFailure(outcome.failure);
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      messageBar.clear();
-      // The service's own reason is not shown, so that it cannot tell which of the two was wrong.
-      messageBar.show('Email or password is invalid', colors.errorBar);
-      return;
-    }
-    if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
-    if (outcome.keepToken === null) return;
-    outcome.keepToken();
-    replaceStack('HomePage', undefined);
+    showLoginOutcome(outcome);
   };
 
-  const onLoginPressed = async () => {
-    const session = await openLoginSession();
-    if (session === null) {
-      messageBar.clear();
-      messageBar.show("This device's secure store could not be opened.", colors.errorBar);
-      return;
-    }
-    await handleSubmit((values) => logIn(values, session))();
-  };
+  const onLoginPressed = () => handleSubmit(submit)();
 
   return (
     <SafeAreaView style={styles.page}>

@@ -82,6 +82,8 @@ function TopBar() {
 function ResultList({ result }: { result: QuizResultModel }) {
   return (
     <FlatList
+      // The list scrolls within the window and holds nothing focusable: the keyboard reaches it to scroll it.
+      focusable
       data={result.questions}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={columnStyles.column}
