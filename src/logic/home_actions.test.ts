@@ -1,4 +1,6 @@
+import { freshModules } from '../test/fresh_modules';
 import { unreachableBaseUrl } from '../test/stub_service';
+import { unhandledRejectionsDuring } from '../test/unhandled_rejections';
 import { createReportOutbox } from './report_outbox';
 
 // The page stack itself is not needed here: only whether the log-out asks for the login screen.
@@ -11,33 +13,13 @@ type Fresh = {
   backend: typeof import('../test/memory_secure_store_backend');
 };
 
-// Fresh modules, so that the store is opened anew in each test rather than taken from an earlier one.
-function freshModules(): Fresh {
-  let fresh!: Fresh;
-  jest.isolateModules(() => {
-    fresh = {
-      actions: jest.requireActual('./home_actions'),
-      navigation: jest.requireMock('../platform/navigation'),
-      session: jest.requireActual('../platform/session'),
-      backend: jest.requireActual('../test/memory_secure_store_backend'),
-    };
-  });
-  return fresh;
-}
-
-/** Rejections nobody handled while `run` and the turns after it ran. */
-async function unhandledRejectionsDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const listener = (reason: unknown) => seen.push(reason);
-  process.on('unhandledRejection', listener);
-  try {
-    await run();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  } finally {
-    process.off('unhandledRejection', listener);
-  }
-  return seen;
-}
+const fresh = (): Fresh =>
+  freshModules(() => ({
+    actions: jest.requireActual('./home_actions'),
+    navigation: jest.requireMock('../platform/navigation'),
+    session: jest.requireActual('../platform/session'),
+    backend: jest.requireActual('../test/memory_secure_store_backend'),
+  }));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -46,7 +28,7 @@ afterEach(() => {
 
 describe('logOut', () => {
   it('stops before removing anything when the store cannot be opened, and stays on the page', async () => {
-    const { actions, navigation, backend } = freshModules();
+    const { actions, navigation, backend } = fresh();
     backend.memoryEntries.set('token', 'kept');
     backend.memoryStoreFaults.openError = new Error('keychain locked');
     const outbox = createReportOutbox();
@@ -67,7 +49,7 @@ describe('logOut', () => {
   ])(
     'goes to the login screen without waiting for the clearing and drops the unsent reports, also with %s',
     async (_case, clearAll) => {
-      const { actions, navigation, session } = freshModules();
+      const { actions, navigation, session } = fresh();
       jest.spyOn(session, 'openSession').mockResolvedValue({
         readToken: async () => 'tok',
         keepToken: async () => undefined,
@@ -86,7 +68,7 @@ describe('logOut', () => {
 
 describe('search', () => {
   it('drops a failed request without an unhandled rejection', async () => {
-    const { actions } = freshModules();
+    const { actions } = fresh();
     process.env.EXPO_PUBLIC_API_URL = (await unreachableBaseUrl()).replace(/\/api\/v1\/learning\/$/, '');
     const rejections = await unhandledRejectionsDuring(async () => {
       actions.search();
