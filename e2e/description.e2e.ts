@@ -1,4 +1,4 @@
-import { demo, expect, logIn, test, visibleButton, type Page } from './fixtures';
+import { demo, expect, logIn, test, visibleButton, text, labelled, byTestId, type Page } from './fixtures';
 
 /** Serves the running quizzes with the first one's description replaced, as a hostile author might write it. */
 async function withDescription(page: Page, details: string | (() => string)) {
@@ -26,11 +26,11 @@ const tooMuch = [
 ] as const;
 
 test.describe('a quiz description from outside', () => {
-  for (const [what, details, text] of tooMuch) {
+  for (const [what, details, shown] of tooMuch) {
     test(`${what} shows as its text, and the page goes on working`, async ({ page }) => {
       await withDescription(page, details);
       await showWholeDescription(page);
-      await expect(page.getByText(text)).toBeVisible();
+      await expect(text(page, shown)).toBeVisible();
       await visibleButton(page, 'Read Less').click();
       await expect(visibleButton(page, 'Readmore')).toBeVisible();
     });
@@ -52,12 +52,12 @@ test.describe('a quiz description from outside', () => {
         '<img src="https://tracker.invalid/pixel.png" alt="From elsewhere" width="1" height="1"></p>',
     );
     await showWholeDescription(page);
-    const styled = page.getByText('Styled words');
+    const styled = text(page, 'Styled words');
     await expect(styled).toHaveCSS('color', 'rgb(200, 0, 0)');
     await expect(styled).toHaveCSS('font-size', '15px');
     expect((await styled.boundingBox())?.height).toBeLessThan(200);
-    await expect(page.getByTestId('image-success')).toBeVisible();
-    await expect(page.getByLabel('From elsewhere')).toHaveCount(0);
+    await expect(byTestId(page, 'image-success')).toBeVisible();
+    await expect(labelled(page, 'From elsewhere')).toHaveCount(0);
     const loaded = await page.evaluate(
       (path) =>
         Array.from(document.images)
@@ -77,9 +77,9 @@ test.describe('a quiz description from outside', () => {
     await showWholeDescription(page);
     const opened: string[] = [];
     page.context().on('page', (tab) => opened.push(tab.url()));
-    await page.getByText('Bad link').click();
+    await text(page, 'Bad link').click();
     const tab = page.context().waitForEvent('page');
-    await page.getByText('Good link').click();
+    await text(page, 'Good link').click();
     await (await tab).waitForLoadState();
     expect(await (await tab).evaluate(() => window.opener)).toBeNull();
     expect(opened).toHaveLength(1);
