@@ -22,6 +22,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/test/app_test_environment.js',
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', domTests, ...nodeOnly],
       setupFiles: ['<rootDir>/src/test/jest_setup.ts'],

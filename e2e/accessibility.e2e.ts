@@ -19,6 +19,14 @@ import {
   startRunningQuiz,
   test,
   visibleButton,
+  text,
+  button,
+  visibleOptions,
+  answerOptions,
+  quizProgress,
+  focusedHeading,
+  resultCards,
+  resultHeading,
   type Page,
 } from './fixtures';
 
@@ -52,7 +60,7 @@ test.describe('accessibility', () => {
     await expect(field(page, 'username')).toBeVisible();
     await audit(page, 'login');
     await loginButton(page).click();
-    await expect(page.getByText('Username Required')).toBeVisible();
+    await expect(text(page, 'Username Required')).toBeVisible();
     await audit(page, 'login with field messages');
     await logIn(page, demo.email, 'not-the-password');
     await expect(messageBar(page, 'Email or password is invalid')).toBeVisible();
@@ -61,18 +69,16 @@ test.describe('accessibility', () => {
 
   test('the sign-up screen, alone and with its messages', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await button(page, 'Sign Up', { exact: true }).click();
     await expect(field(page, 'First Name')).toBeVisible();
     await audit(page, 'sign-up');
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await expect(page.getByText('First Name Required')).toBeVisible();
+    await button(page, 'Register', { exact: true }).click();
+    await expect(text(page, 'First Name Required')).toBeVisible();
     await audit(page, 'sign-up with field messages');
   });
 });
 
 /** The accessible names of the controls that Tab visits, in order, from the top of the page. */
-const questionTitle = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
 
 async function tabOrder(page: Page, stops: number): Promise<string[]> {
   const names: string[] = [];
@@ -119,7 +125,7 @@ test.describe('keyboard', () => {
     await page.keyboard.type(demo.password);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Space');
-    await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+    await expect(button(page, 'Hide password')).toBeVisible();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(messageBar(page, /^Welcome /)).toBeVisible();
@@ -153,27 +159,25 @@ test.describe('home page', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
-    const home = page.getByRole('button', { name: 'Home', exact: true });
+    const home = button(page, 'Home', { exact: true });
     await expect(home).toBeInViewport();
     await expect(home).toHaveAttribute('aria-current', 'true');
   });
 });
 
 test.describe('quiz', () => {
-  const resultHeading = (page: Page) => heading(page, 'Result');
-
   // While the result page slides in, the quiz screen it replaces lies beneath it, hidden but with its controls.
-  const quizScreenGone = (page: Page) => expect(page.getByText('Skip', { exact: true })).toHaveCount(0);
+  const quizScreenGone = (page: Page) => expect(text(page, 'Skip', { exact: true })).toHaveCount(0);
 
   test('a question before and after a choice, and the result page', async ({ page }) => {
     await startRunningQuiz(page);
     await audit(page, 'a question before a choice');
-    await option(page, 'Newton').click();
-    await expect(option(page, 'Newton')).toBeChecked();
+    await option(page, runningQuiz.rightOption(1)).click();
+    await expect(option(page, runningQuiz.rightOption(1))).toBeChecked();
     await audit(page, 'a question after a choice');
     await visibleButton(page, 'Next').click();
     await skipFrom(page, 2);
-    await expect(page.getByText('Applied answer :').filter({ visible: true }).first()).toBeVisible();
+    await expect(resultCards(page).first()).toBeVisible();
     await quizScreenGone(page);
     await audit(page, 'the result page');
   });
@@ -182,25 +186,22 @@ test.describe('quiz', () => {
     page,
   }) => {
     await startRunningQuiz(page);
-    await expect(page.getByRole('radiogroup', { name: 'Answer options' }).getByRole('radio')).toHaveCount(4);
-    await expect(page.getByRole('progressbar', { name: 'Quiz progress' })).toHaveAttribute(
-      'aria-valuenow',
-      '1',
-    );
-    expect(await tabOrder(page, 5)).toEqual(['Newton', 'Joule', 'Watt', 'Pascal', 'Skip']);
+    await expect(answerOptions(page)).toHaveCount(4);
+    await expect(quizProgress(page)).toHaveAttribute('aria-valuenow', '1');
+    expect(await tabOrder(page, 5)).toEqual([...runningQuiz.optionTexts(1), 'Skip']);
     for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+Tab');
-    await expect(option(page, 'Newton')).toBeFocused();
+    await expect(option(page, runningQuiz.rightOption(1))).toBeFocused();
     await page.keyboard.press('Space');
-    await expect(option(page, 'Newton')).toBeChecked();
-    await expect(page.getByText('Score :  1').filter({ visible: true })).toBeVisible();
+    await expect(option(page, runningQuiz.rightOption(1))).toBeChecked();
+    await expect(text(page, 'Score :  1', { visible: true })).toBeVisible();
     // The options are locked after a choice, so Tab goes on to the controls only.
     expect(await tabOrder(page, 2)).toEqual(['Skip', 'Next']);
     await page.keyboard.press('Enter');
     await onQuestion(page, 2);
 
     // The focus is on the new question, read out, and Tab goes on from it to the question's first option.
-    await expect(questionTitle(page, runningQuiz.questions[1])).toBeFocused();
-    const first = page.getByRole('radio').filter({ visible: true }).first();
+    await expect(heading(page, runningQuiz.question(2))).toBeFocused();
+    const first = visibleOptions(page).first();
     const firstName = await first.getAttribute('aria-label');
     expect(await tabOrder(page, 1)).toEqual([firstName]);
     await page.keyboard.press('Enter');
@@ -210,14 +211,12 @@ test.describe('quiz', () => {
     await readTheQuestion(page);
     await page.keyboard.press('Space');
     await onQuestion(page, 3);
-    await expect(questionTitle(page, runningQuiz.questions[2])).toBeFocused();
+    await expect(heading(page, runningQuiz.question(3))).toBeFocused();
 
     // After each Skip the focus is on the next question, from which Tab reaches Skip past the four options.
     for (let number = 3; number <= runningQuiz.questionCount; number += 1) {
       await onQuestion(page, number);
-      await expect(
-        page.getByRole('heading').filter({ visible: true }).and(page.locator(':focus')),
-      ).toHaveCount(1);
+      await expect(focusedHeading(page)).toHaveCount(1);
       expect((await tabOrder(page, 5))[4]).toBe('Skip');
       await readTheQuestion(page);
       await page.keyboard.press('Enter');

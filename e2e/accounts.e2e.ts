@@ -9,6 +9,8 @@ import {
   test,
   usernameField,
   visibleButton,
+  text,
+  headingNamed,
   type Page,
 } from './fixtures';
 
@@ -36,7 +38,7 @@ async function registerNewStudent(page: Page) {
   const email = `asha.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kovari.app`;
   const password = 'asha-secret-1';
   await visibleButton(page, 'Sign Up').click();
-  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  await expect(headingNamed(page, 'Sign Up')).toBeVisible();
   const fill = (hint: string, text: string) => field(page, hint).fill(text);
   await fill('First Name', 'Asha');
   await fill('Last Name', 'Verma');
@@ -99,10 +101,10 @@ test.describe('accounts', () => {
     await expect(bar).toBeVisible();
     await expect(bar).toHaveCSS('background-color', green);
     await expect(loginButton(page)).toHaveCount(0);
-    await expect(page.getByText('Kovari').first()).toBeVisible();
+    await expect(text(page, 'Kovari').first()).toBeVisible();
 
     await swipeBack(page);
-    await expect(page.getByText('Kovari').first()).toBeVisible();
+    await expect(text(page, 'Kovari').first()).toBeVisible();
     await expect(loginButton(page)).toHaveCount(0);
     expect(lines.filter((line) => line.includes(demo.password) || line.includes(token as string))).toEqual(
       [],

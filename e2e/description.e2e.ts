@@ -6,6 +6,9 @@ import {
   test,
   textMatching,
   visibleButton,
+  labelled,
+  text,
+  byTestId,
   wheelUntilInView,
   type Page,
 } from './fixtures';
@@ -87,12 +90,12 @@ test.describe('a quiz description from outside', () => {
         '<img src="https://tracker.invalid/pixel.png" alt="From elsewhere" width="1" height="1"></p>',
     );
     await showWholeDescription(page);
-    const styled = page.getByText('Styled words');
+    const styled = text(page, 'Styled words');
     await expect(styled).toHaveCSS('color', 'rgb(200, 0, 0)');
     await expect(styled).toHaveCSS('font-size', '15px');
     expect((await styled.boundingBox())?.height).toBeLessThan(200);
-    await expect(page.getByTestId('image-success')).toBeVisible();
-    await expect(page.getByLabel('From elsewhere')).toHaveCount(0);
+    await expect(byTestId(page, 'image-success')).toBeVisible();
+    await expect(labelled(page, 'From elsewhere')).toHaveCount(0);
     // In its place, its alt text.
     await expect(shownText(page, 'From elsewhere')).toBeVisible();
     const loaded = await page.evaluate(
@@ -114,9 +117,9 @@ test.describe('a quiz description from outside', () => {
     await showWholeDescription(page);
     const opened: string[] = [];
     page.context().on('page', (tab) => opened.push(tab.url()));
-    await page.getByText('Bad link').click();
+    await text(page, 'Bad link').click();
     const tab = page.context().waitForEvent('page');
-    await page.getByText('Good link').click();
+    await text(page, 'Good link').click();
     await (await tab).waitForLoadState();
     expect(await (await tab).evaluate(() => window.opener)).toBeNull();
     expect(opened).toHaveLength(1);

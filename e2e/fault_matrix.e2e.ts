@@ -21,6 +21,12 @@ import {
   test,
   visibleButton,
   watchAnswersHandled,
+  text,
+  alerts,
+  visibleOptions,
+  spinners,
+  pageBody,
+  resultCards,
   type Page,
 } from './fixtures';
 
@@ -116,7 +122,7 @@ async function registerStudent(page: Page) {
   await registerButton(page).click();
 }
 
-const { title: quizTitle, questions } = runningQuiz;
+const { title: quizTitle, question } = runningQuiz;
 
 async function logInAsDemo(page: Page) {
   await page.goto('/');
@@ -165,8 +171,8 @@ const sameForEvery = (outcome: Outcome) =>
 
 /** Nothing tells the student of a failure: no red bar (the greeting of the login may still show), no error text. */
 async function expectNoComplaint(page: Page) {
-  await expect(page.getByRole('alert').filter({ hasNotText: /^Welcome / })).toHaveCount(0);
-  await expect(page.getByText(/^Exception/).filter({ visible: true })).toHaveCount(0);
+  await expect(alerts(page).filter({ hasNotText: /^Welcome / })).toHaveCount(0);
+  await expect(text(page, /^Exception/, { visible: true })).toHaveCount(0);
 }
 
 const errorViewShows = async (page: Page, text: string) => {
@@ -184,10 +190,10 @@ const homeCardShown = async (page: Page) => {
 };
 const quizStartFailed = (text: string) => async (page: Page) => {
   await errorViewShows(page, text);
-  await expect(page.getByRole('radio').filter({ visible: true })).toHaveCount(0);
+  await expect(visibleOptions(page)).toHaveCount(0);
 };
 const firstQuestionShown = async (page: Page) => {
-  await expect(shownText(page, questions[0])).toBeVisible();
+  await expect(shownText(page, question(1))).toBeVisible();
   await onQuestion(page, 1);
 };
 const resultFailed = (text: string) => async (page: Page) => {
@@ -198,19 +204,19 @@ const resultFailed = (text: string) => async (page: Page) => {
 const resultShown = async (page: Page) => {
   await expect(heading(page, 'Result')).toBeVisible();
   await expect(shownText(page, quizTitle)).toBeVisible();
-  await expect(page.getByText('Applied answer :').filter({ visible: true }).first()).toBeVisible();
+  await expect(resultCards(page).first()).toBeVisible();
 };
 /** The quiz is on the second question with the score so far, says nothing, and goes on to the third. */
 const quizGoesOn = (score: number) => async (page: Page) => {
-  await expect(shownText(page, questions[1])).toBeVisible();
+  await expect(shownText(page, question(2))).toBeVisible();
   await onQuestion(page, 2);
   await expect(shownText(page, `Score :  ${score}`)).toBeVisible();
-  await expect(page.getByRole('radio').filter({ visible: true }).first()).toBeEnabled();
+  await expect(visibleOptions(page).first()).toBeEnabled();
   await expect(visibleButton(page, 'Next')).toHaveCount(0);
   await expectNoComplaint(page);
   await readTheQuestion(page);
   await visibleButton(page, 'Skip').click();
-  await expect(shownText(page, questions[2])).toBeVisible();
+  await expect(shownText(page, question(3))).toBeVisible();
   // By now the app has long had the faulted report's answer: a complaint about it would show.
   await expectNoComplaint(page);
 };
@@ -282,7 +288,7 @@ const endpoints: Endpoint[] = [
     path: 'quiz/1/submit_ans',
     reach: async (page) => {
       await startRunningQuiz(page);
-      await option(page, 'Newton').click();
+      await option(page, runningQuiz.rightOption(1)).click();
       await visibleButton(page, 'Next').click();
     },
     outcomes: sameForEvery(quizGoesOn(1)),
@@ -346,10 +352,8 @@ function answerArrival(page: Page, isFaulted: (request: Request) => boolean): Pr
  * the quiz's progress ring has one.
  */
 async function expectSettledScreen(page: Page) {
-  await expect(
-    page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true }),
-  ).toHaveCount(0);
-  expect((await page.locator('body').innerText()).trim()).not.toBe('');
+  await expect(spinners(page)).toHaveCount(0);
+  expect((await pageBody(page).innerText()).trim()).not.toBe('');
 }
 
 test.describe('faults of the service', () => {

@@ -1,4 +1,16 @@
-import { expect, loginButton, test, usernameField, visibleButton, type Page } from './fixtures';
+import {
+  expect,
+  loginButton,
+  test,
+  usernameField,
+  visibleButton,
+  headingNamed,
+  alerts,
+  byTestId,
+  passwordField,
+  demo,
+  type Page,
+} from './fixtures';
 
 /** The chunk with the navigation stack, held back until `release` is called. */
 async function holdStackChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
@@ -121,7 +133,7 @@ for (const { browsers, withoutMove } of [
     await page.keyboard.type('!');
     await expect(usernameField(page)).toHaveValue('ravi.kum!');
     await visibleButton(page, 'Sign Up').click();
-    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    await expect(headingNamed(page, 'Sign Up')).toBeVisible();
     await visibleButton(page, 'Back').click();
     await expect(usernameField(page)).toHaveValue('ravi.kum!');
     await expect(loginButton(page)).toBeVisible();
@@ -131,10 +143,10 @@ for (const { browsers, withoutMove } of [
 test('a Login pressed before the stack has arrived leads to the home page once it has', async ({ page }) => {
   const chunk = await holdStackChunk(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await usernameField(page).fill('demo@kovari.app');
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('kovari-demo');
+  await usernameField(page).fill(demo.email);
+  await passwordField(page).fill(demo.password);
   await loginButton(page).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Welcome' })).toBeVisible();
+  await expect(alerts(page).filter({ hasText: 'Welcome' })).toBeVisible();
   chunk.release();
   await expect(visibleButton(page, 'Start')).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
@@ -153,9 +165,9 @@ test('when the stack cannot be fetched, the login stays usable and its Login fet
     }
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await usernameField(page).fill('demo@kovari.app');
+  await usernameField(page).fill(demo.email);
   await expect.poll(() => refused).toBe(1);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('kovari-demo');
+  await passwordField(page).fill(demo.password);
   await loginButton(page).click();
   await expect(visibleButton(page, 'Start')).toBeVisible();
 });
@@ -168,7 +180,7 @@ test('"Sign Up" pressed before the stack has arrived opens the sign-up page once
   await visibleButton(page, 'Sign Up').click();
   await chunk.requested;
   chunk.release();
-  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  await expect(headingNamed(page, 'Sign Up')).toBeVisible();
 });
 
 test('a press under way is not cut by the stack: it comes after the press has ended', async ({ page }) => {
@@ -181,10 +193,9 @@ test('a press under way is not cut by the stack: it comes after the press has en
   // Were the stack to come now, it would take the page over under the pressed pointer.
   await Promise.race([chunk.requested, page.waitForTimeout(2000)]);
   chunk.release();
-  await page
-    .getByTestId('first-page-slot')
+  await byTestId(page, 'first-page-slot')
     .waitFor({ timeout: 2000 })
     .catch(() => undefined);
   await page.mouse.up();
-  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  await expect(headingNamed(page, 'Sign Up')).toBeVisible();
 });

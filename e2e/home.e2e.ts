@@ -15,11 +15,15 @@ import {
   test,
   visibleButton,
   watchAnswersHandled,
+  text,
+  button,
+  alerts,
+  pageBody,
   type Page,
 } from './fixtures';
 
 // Counts the pages beneath as well, which stay in the document hidden.
-const homePages = (page: Page) => page.getByText('Kovari', { exact: true });
+const homePages = (page: Page) => text(page, 'Kovari', { exact: true });
 
 /** Every request the page sends to the service, by its path below "/api/v1/learning/". */
 function servicePaths(page: Page): string[] {
@@ -54,7 +58,7 @@ async function expectDrawerOpen(page: Page, open: boolean) {
 }
 
 async function closeDrawerByTapBeside(page: Page) {
-  const overlay = page.getByRole('button', { name: 'Close drawer' }).filter({ visible: true });
+  const overlay = button(page, 'Close drawer', { visible: true });
   const box = await overlay.boundingBox();
   if (box === null) throw new Error('no drawer overlay');
   await overlay.click({ position: { x: box.width - 20, y: box.height / 2 } });
@@ -71,10 +75,10 @@ test.describe('home page', () => {
     const paths = servicePaths(page);
     const detail = await logInToHomeWithDetail(page);
     await expect(heading(page, 'General Science Warm-up')).toBeVisible();
-    await expect(page.getByText(timeLine('Start', detail.start_date), { exact: true })).toBeVisible();
-    await expect(page.getByText(timeLine('End', detail.end_date), { exact: true })).toBeVisible();
-    await expect(page.getByText(description.start)).toBeVisible();
-    await expect(page.getByText(description.end)).toHaveCount(0);
+    await expect(text(page, timeLine('Start', detail.start_date), { exact: true })).toBeVisible();
+    await expect(text(page, timeLine('End', detail.end_date), { exact: true })).toBeVisible();
+    await expect(text(page, description.start)).toBeVisible();
+    await expect(text(page, description.end)).toHaveCount(0);
     expect(paths).toEqual(['login', 'running-quizs', expect.stringMatching(/^quiz\/\d+$/)]);
     await page.screenshot({ path: 'test-results/screens/home.png' });
   });
@@ -82,12 +86,12 @@ test.describe('home page', () => {
   test('Readmore shows the whole description and Read Less the first part again', async ({ page }) => {
     await logInToHomeWithDetail(page);
     await visibleButton(page, 'Readmore').click();
-    await expect(page.getByText(description.end)).toBeVisible();
+    await expect(text(page, description.end)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/home_read_less.png', fullPage: true });
     await visibleButton(page, 'Read Less').click();
     await expect(visibleButton(page, 'Readmore')).toBeVisible();
-    await expect(page.getByText(description.end)).toHaveCount(0);
-    await expect(page.getByText(description.start)).toBeVisible();
+    await expect(text(page, description.end)).toHaveCount(0);
+    await expect(text(page, description.start)).toBeVisible();
   });
 
   test("the drawer's Home opens a second home page on the loaded data; back returns to the first with its drawer open", async ({
@@ -137,21 +141,21 @@ test.describe('home page', () => {
   }) => {
     await watchAnswersHandled(page);
     await logInToHomeWithDetail(page);
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8000 });
-    const before = await page.locator('body').innerText();
+    await expect(alerts(page)).toHaveCount(0, { timeout: 8000 });
+    const before = await pageBody(page).innerText();
     const answer = page.waitForResponse('**/api/v1/learning/ongoing-exams');
     await visibleButton(page, 'Search').click();
     expect((await answer).status()).toBe(200);
     await answerHandled(page, 'ongoing-exams', 1);
-    expect(await page.locator('body').innerText()).toBe(before);
+    expect(await pageBody(page).innerText()).toBe(before);
     await visibleButton(page, 'Notifications').click();
     await drawnTwice(page);
-    expect(await page.locator('body').innerText()).toBe(before);
+    expect(await pageBody(page).innerText()).toBe(before);
 
     await page.route('**/api/v1/learning/ongoing-exams', (route) => route.abort());
     await visibleButton(page, 'Search').click();
     await answerHandled(page, 'ongoing-exams', 2);
-    expect(await page.locator('body').innerText()).toBe(before);
+    expect(await pageBody(page).innerText()).toBe(before);
   });
 
   test('Log out leaves the login screen alone, and a reload still shows it', async ({ page }) => {
@@ -170,7 +174,7 @@ test.describe('home page', () => {
     );
     await page.goto('/');
     await logIn(page, demo.email, demo.password);
-    await expect(page.getByText('Exception: Http status error [500]', { exact: true })).toBeVisible();
+    await expect(text(page, 'Exception: Http status error [500]', { exact: true })).toBeVisible();
     await expect(visibleButton(page, 'Start')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/home_error.png' });
   });

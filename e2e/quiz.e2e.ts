@@ -8,6 +8,11 @@ import {
   startRunningQuiz,
   test,
   visibleButton,
+  text,
+  labelled,
+  resultCards,
+  resultHeading,
+  runningQuiz,
   type Page,
 } from './fixtures';
 
@@ -24,14 +29,8 @@ function sentReports(page: Page): [string, unknown][] {
   return sent;
 }
 
-const laterQuestions = [
-  'Which instrument measures air pressure?',
-  'What kind of energy does a moving car have?',
-  'At what temperature does water boil at sea level?',
-  'What is the chemical symbol of sodium?',
-  'Which gas do plants take in for photosynthesis?',
-  'Which organ pumps blood through the body?',
-] as const;
+/** The questions after the first two. */
+const laterQuestions = runningQuiz.questions.slice(2);
 
 test.describe('quiz', () => {
   test('a run through a right and a wrong answer, skips and an expiry ends on the result page, and back shows home', async ({
@@ -42,32 +41,32 @@ test.describe('quiz', () => {
     await page.clock.install();
     const reports = sentReports(page);
     await startRunningQuiz(page);
-    await expect(page.getByText('Question :  1 / 8')).toBeVisible();
+    await expect(text(page, `Question :  1 / ${runningQuiz.questionCount}`)).toBeVisible();
 
-    await option(page, 'Newton').click();
-    await expect(option(page, 'Newton')).toHaveCSS('border-top-color', green);
-    await expect(option(page, 'Newton')).toBeChecked();
-    await expect(page.getByText('Score :  1')).toBeVisible();
+    await option(page, runningQuiz.rightOption(1)).click();
+    await expect(option(page, runningQuiz.rightOption(1))).toHaveCSS('border-top-color', green);
+    await expect(option(page, runningQuiz.rightOption(1))).toBeChecked();
+    await expect(text(page, 'Score :  1')).toBeVisible();
     await visibleButton(page, 'Next').click();
 
-    await expect(shownText(page, 'How fast does light travel in a vacuum, roughly?')).toBeVisible();
-    await option(page, '3,000 km/s').click();
-    await expect(option(page, '3,000 km/s')).toHaveCSS('border-top-color', red);
-    await option(page, '300,000 km/s').click({ force: true });
-    await expect(option(page, '300,000 km/s')).not.toBeChecked();
-    await expect(page.getByText('Score :  1')).toBeVisible();
+    await expect(shownText(page, runningQuiz.question(2))).toBeVisible();
+    await option(page, runningQuiz.option(2, 2)).click();
+    await expect(option(page, runningQuiz.option(2, 2))).toHaveCSS('border-top-color', red);
+    await option(page, runningQuiz.rightOption(2)).click({ force: true });
+    await expect(option(page, runningQuiz.rightOption(2))).not.toBeChecked();
+    await expect(text(page, 'Score :  1')).toBeVisible();
     await readTheQuestion(page);
     await visibleButton(page, 'Next').click();
 
-    await expect(shownText(page, laterQuestions[0])).toBeVisible();
+    await expect(shownText(page, runningQuiz.question(3))).toBeVisible();
     await readTheQuestion(page);
     await visibleButton(page, 'Skip').click();
 
-    await expect(shownText(page, laterQuestions[1])).toBeVisible();
+    await expect(shownText(page, runningQuiz.question(4))).toBeVisible();
     await page.clock.fastForward(31_000);
-    await expect(shownText(page, laterQuestions[2])).toBeVisible();
+    await expect(shownText(page, runningQuiz.question(5))).toBeVisible();
     // The next question starts on a full countdown, which has had a moment to run since.
-    await expect(page.getByLabel(/^(30|2\d) seconds left$/)).toBeVisible();
+    await expect(labelled(page, /^(30|2\d) seconds left$/)).toBeVisible();
 
     for (const title of laterQuestions.slice(2)) {
       await expect(shownText(page, title)).toBeVisible();
@@ -75,21 +74,17 @@ test.describe('quiz', () => {
       await visibleButton(page, 'Skip').click();
     }
 
-    await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toBeVisible();
+    await expect(resultHeading(page)).toBeVisible();
     // The home page beneath shows the quiz's title as well, hidden.
-    await expect(
-      page.getByText('General Science Warm-up', { exact: true }).filter({ visible: true }),
-    ).toBeVisible();
-    const cards = page.getByText('Applied answer :', { exact: false }).filter({ visible: true });
+    await expect(shownText(page, runningQuiz.title)).toBeVisible();
+    const cards = resultCards(page);
     // The quiz's result comes in one question group, so every question of the run is on the page.
     await expect(cards).toHaveCount(8);
-    await expect(page.getByLabel(/^(Right|Wrong)$/).filter({ visible: true })).toHaveCount(8);
-    await expect(page.getByLabel('Right').filter({ visible: true })).toHaveCount(1);
-    await expect(page.getByText('Time expired')).toBeVisible();
-    await expect(page.getByText('3,000 km/s')).toHaveCSS('color', red);
-    await expect(
-      page.getByText('Which organ pumps blood through the body?').filter({ visible: true }),
-    ).toBeVisible();
+    await expect(labelled(page, /^(Right|Wrong)$/, { visible: true })).toHaveCount(8);
+    await expect(labelled(page, 'Right', { visible: true })).toHaveCount(1);
+    await expect(text(page, 'Time expired')).toBeVisible();
+    await expect(text(page, runningQuiz.option(2, 2))).toHaveCSS('color', red);
+    await expect(text(page, runningQuiz.question(8), { visible: true })).toBeVisible();
 
     expect(reports).toEqual([
       ['quiz/1/submit_ans', { question_id: 1, option_id: 1 }],
@@ -104,7 +99,7 @@ test.describe('quiz', () => {
 
     await visibleButton(page, 'Back').click();
     await expect(visibleButton(page, 'Start')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toHaveCount(0);
+    await expect(resultHeading(page)).toHaveCount(0);
   });
 
   test('with the service gone after the questions have loaded, Next and Skip still reach the result page', async ({
@@ -114,12 +109,12 @@ test.describe('quiz', () => {
     await page.route('**/api/v1/learning/**', (route) => route.abort('connectionrefused'));
 
     // By keyboard this time: Space chooses the focused option, Enter presses Next.
-    await option(page, 'Newton').focus();
+    await option(page, runningQuiz.rightOption(1)).focus();
     await page.keyboard.press('Space');
-    await expect(option(page, 'Newton')).toBeChecked();
+    await expect(option(page, runningQuiz.rightOption(1))).toBeChecked();
     await visibleButton(page, 'Next').focus();
     await page.keyboard.press('Enter');
-    await expect(shownText(page, 'How fast does light travel in a vacuum, roughly?')).toBeVisible();
+    await expect(shownText(page, runningQuiz.question(2))).toBeVisible();
     await readTheQuestion(page);
     await visibleButton(page, 'Skip').click();
     for (const title of laterQuestions) {
@@ -128,8 +123,8 @@ test.describe('quiz', () => {
       await visibleButton(page, 'Skip').click();
     }
 
-    await expect(page.getByRole('heading', { name: 'Result' }).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText(/^Exception: /).filter({ visible: true })).toBeVisible();
+    await expect(resultHeading(page)).toBeVisible();
+    await expect(text(page, /^Exception: /, { visible: true })).toBeVisible();
   });
 
   test('a long question makes its card grow, so that its text stays clear of the first option', async ({
@@ -145,7 +140,7 @@ test.describe('quiz', () => {
     await logInToHome(page, await newStudent(page));
     await visibleButton(page, 'Start').click();
     const text = await shownText(page, long).boundingBox();
-    const first = await option(page, 'Newton').boundingBox();
+    const first = await option(page, runningQuiz.rightOption(1)).boundingBox();
     expect(long).toHaveLength(290);
     expect(text).not.toBeNull();
     expect(first).not.toBeNull();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { demoEmail } from '../server/seed';
+import { seedQuizzes } from '../server/seed_content';
 import { defaultDemoPassword } from '../server/settings';
 
 // The locators and steps on the app's screens that the journeys and the benchmarks share. They wait with the
@@ -17,16 +18,35 @@ export interface Student {
 /** The demo student the substitute service seeds. */
 export const demo: Student = { email: demoEmail, password: defaultDemoPassword };
 
-/** The running quiz the substitute service seeds. */
+const [seededQuiz] = seedQuizzes(Date.now());
+const seededQuestions = seededQuiz?.groups[0]?.questions ?? [];
+
+function seededQuestion(number: number) {
+  const question = seededQuestions[number - 1];
+  if (question === undefined) throw new Error(`the seeded running quiz has no question ${number}`);
+  return question;
+}
+
+/** The running quiz the substitute service seeds, as its seed defines it; questions count from 1. */
 export const runningQuiz = {
-  title: 'General Science Warm-up',
-  questionCount: 8,
-  questions: [
-    'What is the SI unit of force?',
-    'How fast does light travel in a vacuum, roughly?',
-    'Which instrument measures air pressure?',
-  ],
-} as const;
+  title: seededQuiz?.title ?? '',
+  questionCount: seededQuestions.length,
+  /** The questions' texts in order. */
+  questions: seededQuestions.map((question) => question.title),
+  question: (number: number): string => seededQuestion(number).title,
+  /** The text of the option at `position` (from 1) of question `number`, in the order shown. */
+  option(number: number, position: number): string {
+    const option = seededQuestion(number).options[position - 1];
+    if (option === undefined) throw new Error(`question ${number} has no option ${position}`);
+    return option.title;
+  },
+  optionTexts: (number: number): string[] => seededQuestion(number).options.map((option) => option.title),
+  rightOption(number: number): string {
+    const right = seededQuestion(number).options.find((option) => option.right);
+    if (right === undefined) throw new Error(`question ${number} has no right option`);
+    return right.title;
+  },
+};
 
 // Pages beneath the top one stay in the document, hidden, so every lookup keeps to what is visible.
 export const field = (page: Page, hint: string): Locator =>
@@ -82,6 +102,45 @@ export async function wheelUntilInView(page: Page, target: Locator, turns = 200)
     await page.mouse.wheel(0, height / 2);
   }
 }
+
+/** Options for the lookups below: `exact` as Playwright's; `visible` keeps to what is visible. */
+interface Lookup {
+  exact?: boolean;
+  visible?: boolean;
+}
+
+const kept = (locator: Locator, { visible = false }: Lookup): Locator =>
+  visible ? locator.filter({ visible: true }) : locator;
+
+/**
+ * Elements by their text; by default anywhere in the document, the hidden pages beneath the top one included,
+ * which is what a check that something is gone needs.
+ */
+export const text = (page: Page, shown: string | RegExp, lookup: Lookup = {}): Locator =>
+  kept(page.getByText(shown, { exact: lookup.exact }), lookup);
+export const labelled = (page: Page, label: string | RegExp, lookup: Lookup = {}): Locator =>
+  kept(page.getByLabel(label, { exact: lookup.exact }), lookup);
+export const button = (page: Page, name: string, lookup: Lookup = {}): Locator =>
+  kept(page.getByRole('button', { name, exact: lookup.exact }), lookup);
+export const headingNamed = (page: Page, name: string, lookup: Lookup = {}): Locator =>
+  kept(page.getByRole('heading', { name, exact: lookup.exact }), lookup);
+export const alerts = (page: Page): Locator => page.getByRole('alert');
+export const visibleOptions = (page: Page): Locator => page.getByRole('radio').filter({ visible: true });
+export const answerOptions = (page: Page): Locator =>
+  page.getByRole('radiogroup', { name: 'Answer options' }).getByRole('radio');
+export const quizProgress = (page: Page): Locator => page.getByRole('progressbar', { name: 'Quiz progress' });
+/** The spinners on screen: progress bars without a value. */
+export const spinners = (page: Page): Locator =>
+  page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true });
+export const focusedHeading = (page: Page): Locator =>
+  page.getByRole('heading').filter({ visible: true }).and(page.locator(':focus'));
+export const pageBody = (page: Page): Locator => page.locator('body');
+export const themeColour = (page: Page): Locator => page.locator('meta[name="theme-color"]');
+export const linkOf = (page: Page, rel: 'icon' | 'manifest'): Locator => page.locator(`link[rel="${rel}"]`);
+export const byTestId = (page: Page, id: string): Locator => page.getByTestId(id);
+/** The result page's cards, one per question, each with its answer given. */
+export const resultCards = (page: Page): Locator => text(page, 'Applied answer :', { visible: true });
+export const resultHeading = (page: Page): Locator => heading(page, 'Result');
 
 /** The drawer's items, listed once it is open. */
 export const drawerItem = (page: Page, name: string): Locator => visibleButton(page, name);
@@ -175,7 +234,7 @@ export async function onQuestion(page: Page, number: number): Promise<void> {
 export async function startRunningQuiz(page: Page): Promise<void> {
   await logInToHome(page, await newStudent(page));
   await visibleButton(page, 'Start').click();
-  await shownText(page, runningQuiz.questions[0]).waitFor({ timeout: stepTimeout });
+  await shownText(page, runningQuiz.question(1)).waitFor({ timeout: stepTimeout });
   await onQuestion(page, 1);
 }
 

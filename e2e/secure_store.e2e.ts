@@ -10,6 +10,7 @@ import {
   test,
   usernameField,
   visibleButton,
+  text,
   type Page,
 } from './fixtures';
 
@@ -75,7 +76,7 @@ test('after a login the token outlives a reload, and the browser holds it only e
     .toContain(`${webStoreNames.entryStore}/token`);
 
   await page.reload();
-  await expect(page.getByText('Kovari').first()).toBeVisible();
+  await expect(text(page, 'Kovari').first()).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
 
   const { names, texts } = await storedTexts(page);

@@ -10,6 +10,8 @@ import {
   startRunningQuiz,
   test,
   visibleButton,
+  shownText,
+  demo,
   type Page,
 } from './fixtures';
 
@@ -93,7 +95,7 @@ test('after a login, Back does not bring the login form back, nor Forward the si
   await visibleButton(page, 'Sign Up').click();
   await expect(heading(page, '         Sign Up')).toBeVisible();
   await visibleButton(page, 'Back').click();
-  await logIn(page, 'demo@kovari.app', 'kovari-demo');
+  await logIn(page, demo.email, demo.password);
   await expect(visibleButton(page, 'Start')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/home');
   await expect(page).toHaveTitle('Home – Kovari');
@@ -150,7 +152,7 @@ test('Back from the quiz ends the run at home; Forward neither reopens nor resta
 test('Back from the result shows home; Forward does not reopen the finished result', async ({ page }) => {
   await startRunningQuiz(page);
   await skipFrom(page, 1);
-  await expect(page.getByText('Result', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(shownText(page, 'Result')).toBeVisible();
   await expect.poll(() => path(page)).toMatch(/^\/result\//);
   await expect(page).toHaveTitle('Result – Kovari');
 

@@ -14,7 +14,12 @@ import {
   test,
   usernameField,
   visibleButton,
+  text,
+  visibleOptions,
+  linkOf,
+  demo,
   type Page,
+  shownText,
 } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -137,10 +142,10 @@ test.describe('on a 1280 × 800 window', () => {
 
   test('the quiz and the result keep to the column', async ({ page }) => {
     await startRunningQuiz(page);
-    inColumn(await span(page, page.getByRole('radio').filter({ visible: true }).first()));
+    inColumn(await span(page, visibleOptions(page).first()));
     inColumn(await span(page, visibleButton(page, 'Skip')));
     await skipFrom(page, 1);
-    const question = page.getByText(runningQuiz.questions[0], { exact: true }).filter({ visible: true });
+    const question = shownText(page, runningQuiz.question(1));
     await expect(question).toBeVisible();
     const card = await question.evaluate((element) =>
       element.parentElement!.parentElement!.getBoundingClientRect(),
@@ -154,10 +159,10 @@ test.describe('by keyboard', () => {
   test('Enter in the password field logs in as the Login button does, validation first', async ({ page }) => {
     await page.goto('/');
     await passwordField(page).press('Enter');
-    await expect(page.getByText('Username Required').filter({ visible: true })).toBeVisible();
-    await expect(page.getByText('Atleast 8 character required').filter({ visible: true })).toBeVisible();
-    await usernameField(page).fill('demo@kovari.app');
-    await passwordField(page).fill('kovari-demo');
+    await expect(text(page, 'Username Required', { visible: true })).toBeVisible();
+    await expect(text(page, 'Atleast 8 character required', { visible: true })).toBeVisible();
+    await usernameField(page).fill(demo.email);
+    await passwordField(page).fill(demo.password);
     await passwordField(page).press('Enter');
     await expect(visibleButton(page, 'Start')).toBeVisible();
   });
@@ -166,8 +171,8 @@ test.describe('by keyboard', () => {
     await page.goto('/signup');
     await expect(heading(page, '         Sign Up')).toBeVisible();
     await field(page, 'Confirm Password').press('Enter');
-    await expect(page.getByText('First Name Required').filter({ visible: true })).toBeVisible();
-    await expect(page.getByText('Enter a valid email address').filter({ visible: true })).toBeVisible();
+    await expect(text(page, 'First Name Required', { visible: true })).toBeVisible();
+    await expect(text(page, 'Enter a valid email address', { visible: true })).toBeVisible();
   });
 
   test('a focused field shows a ring of at least 3:1 against the field and the page', async ({ page }) => {
@@ -221,16 +226,12 @@ test.describe('by keyboard', () => {
 
   test('after Next or Skip the focus is on the new question', async ({ page }) => {
     await startRunningQuiz(page);
-    await page.getByRole('radio').filter({ visible: true }).first().click();
+    await visibleOptions(page).first().click();
     await visibleButton(page, 'Next').click();
-    await expect(
-      page.getByText(runningQuiz.questions[1], { exact: true }).filter({ visible: true }),
-    ).toBeFocused();
+    await expect(shownText(page, runningQuiz.question(2))).toBeFocused();
     await readTheQuestion(page);
     await visibleButton(page, 'Skip').click();
-    await expect(
-      page.getByText(runningQuiz.questions[2], { exact: true }).filter({ visible: true }),
-    ).toBeFocused();
+    await expect(shownText(page, runningQuiz.question(3))).toBeFocused();
   });
 });
 
@@ -240,7 +241,7 @@ test('the app can be installed: its manifest is linked, served as one, and names
 }) => {
   const answer = await page.goto('/');
   expect(answer?.headers()['content-security-policy']).toContain("manifest-src 'self'");
-  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const href = await linkOf(page, 'manifest').getAttribute('href');
   const served = await request.get(href ?? '/no-manifest-link');
   expect(served.headers()['content-type']).toMatch(/^application\/manifest\+json/);
   const manifest = (await served.json()) as {

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { freshModules } from '../test/fresh_modules';
 import { memoryEntries, memoryStoreFaults } from '../test/memory_secure_store_backend';
 import { renderApp, transitionsSettled } from '../test/render';
 
@@ -17,17 +18,10 @@ describe('start-up', () => {
   });
 
   it('goes on as if no token were stored, with one log line, when the store cannot be opened', async () => {
-    // A fresh module registry, so that the store is opened anew rather than taken from an earlier test.
-    let fresh!: {
-      main: typeof import('./main');
-      log: typeof import('../platform/log');
-    };
-    jest.isolateModules(() => {
-      fresh = {
-        main: jest.requireActual('./main'),
-        log: jest.requireActual('../platform/log'),
-      };
-    });
+    const fresh = freshModules(() => ({
+      main: jest.requireActual<typeof import('./main')>('./main'),
+      log: jest.requireActual<typeof import('../platform/log')>('../platform/log'),
+    }));
     memoryEntries.set('token', 'kept');
     memoryStoreFaults.openError = new Error('keychain locked');
     const captured = fresh.log.captureLog();

@@ -1,30 +1,17 @@
 import { freshStoreModules } from '../test/fresh_store_modules';
 import { unreachableBaseUrl } from '../test/stub_service';
+import { unhandledRejectionsDuring } from '../test/unhandled_rejections';
 import { createReportOutbox } from './report_outbox';
 
 // The page stack itself is not needed here: only whether the log-out asks for the login screen.
 jest.mock('../platform/navigation', () => ({ replaceStack: jest.fn() }));
 
 // Fresh modules, so that the store is opened anew in each test rather than taken from an earlier one.
-const freshModules = () =>
+const fresh = () =>
   freshStoreModules(() => ({
     actions: jest.requireActual<typeof import('./home_actions')>('./home_actions'),
     navigation: jest.requireMock<typeof import('../platform/navigation')>('../platform/navigation'),
   }));
-
-/** Rejections nobody handled while `run` and the turns after it ran. */
-async function unhandledRejectionsDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const listener = (reason: unknown) => seen.push(reason);
-  process.on('unhandledRejection', listener);
-  try {
-    await run();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  } finally {
-    process.off('unhandledRejection', listener);
-  }
-  return seen;
-}
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -33,7 +20,7 @@ afterEach(() => {
 
 describe('logOut', () => {
   it('with a store that could not be opened, forgets the token of this visit and goes to the login screen', async () => {
-    const { actions, navigation, session, backend, log } = freshModules();
+    const { actions, navigation, session, backend, log } = fresh();
     backend.memoryStoreFaults.openError = new Error('keychain locked');
     const logged = log.captureLog();
     try {
@@ -53,7 +40,7 @@ describe('logOut', () => {
   ])(
     'goes to the login screen without waiting for the clearing and drops the unsent reports, also with %s',
     async (_case, clearAll) => {
-      const { actions, navigation, session } = freshModules();
+      const { actions, navigation, session } = fresh();
       jest.spyOn(session, 'openSession').mockResolvedValue({
         keptOnDevice: true,
         readToken: async () => 'tok',
@@ -73,7 +60,7 @@ describe('logOut', () => {
 
 describe('search', () => {
   it('drops a failed request without an unhandled rejection', async () => {
-    const { actions } = freshModules();
+    const { actions } = fresh();
     process.env.EXPO_PUBLIC_API_URL = (await unreachableBaseUrl()).replace(/\/api\/v1\/learning\/$/, '');
     const rejections = await unhandledRejectionsDuring(async () => {
       actions.search();

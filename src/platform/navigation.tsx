@@ -4,8 +4,9 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, type Com
 export type Transition = 'default' | 'slide';
 
 /**
- * Parameters of each page of the app, apart from the transition it was opened with. Each feature adds its own
- * pages, beside the page itself (`declare module` of this one), so that this layer names no page of its own.
+ * Parameters of each page of the app, apart from the transition it was opened with. Each feature declares its own
+ * pages beside the page itself (`declare module` of this one), so that the page actions import no screen; the
+ * pages' web addresses and titles are listed in `page_links.ts`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
 export interface RouteParams {}

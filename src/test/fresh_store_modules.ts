@@ -1,3 +1,5 @@
+import { freshModules } from './fresh_modules';
+
 /** The modules around the device store, as one fresh module registry holds them. */
 export interface StoreModules {
   session: typeof import('../platform/session');
@@ -5,19 +7,12 @@ export interface StoreModules {
   log: typeof import('../platform/log');
 }
 
-/**
- * Loads the store's modules, and what `load` asks for, in a fresh module registry, so that the store is
- * opened anew in each test rather than taken from an earlier one.
- */
+/** Loads the store's modules, and what `load` asks for, in a registry of their own (see `freshModules`). */
 export function freshStoreModules<T extends object>(load: () => T): T & StoreModules {
-  let fresh!: T & StoreModules;
-  jest.isolateModules(() => {
-    fresh = {
-      ...load(),
-      session: jest.requireActual('../platform/session'),
-      backend: jest.requireActual('./memory_secure_store_backend'),
-      log: jest.requireActual('../platform/log'),
-    };
-  });
-  return fresh;
+  return freshModules(() => ({
+    ...load(),
+    session: jest.requireActual<StoreModules['session']>('../platform/session'),
+    backend: jest.requireActual<StoreModules['backend']>('./memory_secure_store_backend'),
+    log: jest.requireActual<StoreModules['log']>('../platform/log'),
+  }));
 }

@@ -5,7 +5,8 @@ import type { CellStore } from '../app/state_container';
 import type { JsonValue } from '../data/core/json';
 import { createReportOutbox, reportOutboxCell, retryPause } from '../logic/report_outbox';
 import { captureLog } from '../platform/log';
-import { dataJson, quizDetailJson, quizResultJson, runningQuizJson } from './fixtures';
+import { dataJson, quizResultJson, runningQuizJson } from './fixtures';
+import { homeLoads } from './home_service';
 import { manualFrames, type ManualFrames } from './manual_frames';
 import { renderApp, stackNames, transitionsSettled } from './render';
 import { json, type Handler, type ReceivedRequest, type StubService } from './stub_service';
@@ -62,15 +63,16 @@ export function serveQuiz(
   stub: StubService,
   { questions, result = quizResultJson(), defaultTime = 30, reports = accepted }: QuizService,
 ) {
+  const home = homeLoads([runningQuizJson({ title: homeTitle })], {
+    title: homeTitle,
+    default_time: String(defaultTime),
+  });
   stub.handle((request) => {
     if (request.method === 'POST') return reports(request);
-    if (request.path === 'running-quizs') return json(200, dataJson([runningQuizJson({ title: homeTitle })]));
-    if (request.path === 'quiz/7')
-      return json(200, dataJson(quizDetailJson({ title: homeTitle, default_time: String(defaultTime) })));
     if (request.path === 'quiz/7/start')
       return questions === 'wait' ? undefined : json(200, dataJson(questions));
     if (request.path === 'quiz/7/result') return json(200, dataJson(result));
-    return undefined;
+    return home(request);
   });
 }
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../core/json';
 
-/** The body of a login; the login screen trims both texts before building it. */
+/** The body of a login; the login action (`openLoginSession` in src/logic/account.ts) trims both texts first. */
 export class LoginModel {
   constructor(
     readonly email: string,

@@ -3,6 +3,7 @@ import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { ServiceError, errorTextForm } from '../core/service_error';
 import { RecordReadError } from '../models/json_read';
 import { json, startStubService, unreachableBaseUrl, type StubService } from '../../test/stub_service';
+import { dataJson, questionJson, quizDetailJson, quizResultJson } from '../../test/fixtures';
 import { Repository } from './repository';
 
 // The node project cannot load the API setting; every Repository here is given the test server's address.
@@ -11,19 +12,8 @@ jest.mock('../../platform/secure_store_backend', () =>
   jest.requireActual('../../test/memory_secure_store_backend'),
 );
 
-const detail = {
-  default_marks: 1,
-  details: '<p>Read</p>',
-  end_date: '2023-01-06T09:05:00Z',
-  full_marks: 50,
-  id: 7,
-  pass_marks: 20,
-  start_date: '2023-01-05T14:30:00',
-  default_time: '30',
-  title: 'Weekly quiz',
-};
-const option = { title: '4', type: 'True', id: 1 };
-const question = { id: 41, title: '2 + 2?', options: [option] };
+const detail = quizDetailJson();
+const question = questionJson();
 
 let server: StubService;
 let repository: Repository;
@@ -47,13 +37,13 @@ describe('requests', () => {
     ['getRunningQuizzes', 'GET', 'running-quizs', () => repository.getRunningQuizzes(), { data: [] }],
     ['getOnGoingExams', 'GET', 'ongoing-exams', () => repository.getOnGoingExams(), { data: [] }],
     ['startQuiz', 'GET', 'quiz/7/start', () => repository.startQuiz(7), { data: [] }],
-    ['getQuizDetail', 'GET', 'quiz/7', () => repository.getQuizDetail(7), { data: detail }],
+    ['getQuizDetail', 'GET', 'quiz/7', () => repository.getQuizDetail(7), dataJson(detail)],
     [
       'getQuizResult',
       'GET',
       'quiz/7/result',
       () => repository.getQuizResult(7),
-      { data: { question_groups: [{ questions: [] }], title: 't' } },
+      dataJson(quizResultJson({}, [])),
     ],
     ['submitAnswer', 'POST', 'quiz/7/submit_ans', () => repository.submitAnswer(body, 7), {}],
     [
@@ -96,7 +86,7 @@ describe('requests', () => {
 
 describe('reading answers', () => {
   it('reads the detail under "data"', async () => {
-    server.handle(() => json(200, { data: detail }));
+    server.handle(() => json(200, dataJson(detail)));
     const read = await repository.getQuizDetail(7);
     expect(Object.isFrozen(read)).toBe(true);
     expect(read).toMatchObject({ id: 7, defaultTime: 30 });

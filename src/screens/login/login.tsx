@@ -97,6 +97,7 @@ export function Login() {
             <FormField
               control={control}
               name="password"
+              // The same keyboard as the e-mail field, as the original app has it.
               keyboardType="email-address"
               hintText="Password"
               obscureText={passwordHidden}

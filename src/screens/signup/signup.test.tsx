@@ -22,10 +22,12 @@ const user = userEvent.setup({ delay: 0 });
 const field = (hint: string) => screen.getByLabelText(hint);
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
-/** The sign-up page on its own, for what it shows and sends. */
+/** The sign-up page on its own, for what it shows and sends; its card has finished sliding in. */
 async function showSignUp() {
   await renderPage('SignUp');
   await screen.findByText('         Sign Up');
+  // The end of the slide updates the stack; a test that only reads the page would be over before it.
+  await transitionsSettled();
 }
 
 /** The sign-up page opened from the login screen, as a student comes to it. */

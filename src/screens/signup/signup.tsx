@@ -99,6 +99,7 @@ function fieldLines(currentPassword: () => string): FieldLine[] {
     ({
       name: field,
       hintText,
+      // The same keyboard as the e-mail field, as the login's password field has it.
       keyboardType: 'email-address',
       icon: 'lock',
       capitalization: 'none',

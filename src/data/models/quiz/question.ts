@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../core/json';
 import { RecordReader } from '../json_read';
 
-// A failed read is shown on screen in the words it has always had: each record under the name the service
-// documents it by ('OptionModel', 'QuizModel').
+// A failed read is shown on screen, naming each record as the service documents it ('OptionModel',
+// 'QuizModel') rather than by its name here.
 
 /** One answer option of a question. */
 export interface AnswerOption {
