@@ -45,8 +45,21 @@ const slideOptions: StackNavigationOptions = {
 };
 const defaultOptions: StackNavigationOptions = {};
 
+/**
+ * On the web the stack lets the page on top grow to its content's height, for the document to scroll it; but the
+ * document is held to the window (public/index.html), so whatever lay below the window's edge was clipped and
+ * out of reach. Held to the window like a phone's card, each page scrolls in its own scroll view, and its top
+ * bar stays put.
+ */
+const pageCardStyle =
+  Platform.OS === 'web' ? { flex: 1, minHeight: 0, overflow: 'hidden' as const } : undefined;
+
 function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
-  return { headerShown: false, ...(params?.transition === 'slide' ? slideOptions : defaultOptions) };
+  return {
+    headerShown: false,
+    cardStyle: pageCardStyle,
+    ...(params?.transition === 'slide' ? slideOptions : defaultOptions),
+  };
 }
 
 function perform(action: PageAction): void {
