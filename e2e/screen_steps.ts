@@ -302,23 +302,20 @@ export const horizontalOverflow = async (page: Page): Promise<number> => {
   });
 };
 
-/** How a person moves the page: the mouse wheel, or a finger on a touch screen. */
-export type Scrolling = 'wheel' | 'touch';
+/**
+ * How a person moves the page: the mouse wheel, a finger on a touch screen, or PageDown and PageUp once a click
+ * has given the page the focus.
+ */
+export type Scrolling = 'wheel' | 'touch' | 'keys';
 
-/** A finger's swipe up (or down, for a negative `distance`) across the middle of the window. */
-async function swipeUp(page: Page, distance: number): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 420, height: 860 };
-  const x = Math.round(width / 2);
-  const from = Math.round(height / 2 + distance / 2);
+/** A finger's drag from (x, y) by (dx, dy), in steps of about 10 px a frame, as a touch screen sends it. */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  const steps = 10;
+  const at = (share: number) => [{ x: Math.round(x + dx * share), y: Math.round(y + dy * share), id: 1 }];
+  const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / 10));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= steps; step += 1) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(Math.round(from - (distance * step) / steps)),
-    });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -348,8 +345,11 @@ export async function scrollToReach(page: Page, target: Locator, by: Scrolling =
     if (by === 'wheel') {
       await page.mouse.move(width / 2, height / 2);
       await page.mouse.wheel(0, step);
+    } else if (by === 'keys') {
+      await page.keyboard.press(step < 0 ? 'PageUp' : 'PageDown');
     } else {
-      await swipeUp(page, step);
+      // A finger moves the page the other way: up to bring what lies below into the window.
+      await touchDrag(page, width / 2, height / 2 + step / 2, 0, -step);
     }
     await drawnTwice(page);
   }
@@ -377,6 +377,6 @@ export async function reachAndPress(page: Page, target: Locator, by: Scrolling =
       );
       throw new Error(`${String(target)} is covered where it lies, by ${cover}`, { cause: error });
     });
-  if (by === 'wheel') await page.mouse.click(x, y);
-  else await page.touchscreen.tap(x, y);
+  if (by === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
 }

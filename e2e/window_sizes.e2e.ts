@@ -9,6 +9,7 @@ import {
   lastQuestion,
   liesInside,
   logIn,
+  logInToHome,
   messageBar,
   newStudent,
   onQuestion,
@@ -139,6 +140,17 @@ test.describe('at 1280 × 720', () => {
     await visibleButton(page, 'Start').waitFor();
     expect(await horizontalOverflow(page)).toBe(0);
     await playThroughToLastCard(page, 'wheel');
+  });
+});
+
+test.describe('at 1280 × 720 by keyboard', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('after a click on the page, PageDown brings Start into the window', async ({ page }) => {
+    await logInToHome(page);
+    await heading(page, runningQuiz.title).click();
+    await reachAndPress(page, visibleButton(page, 'Start'), 'keys');
+    await onQuestion(page, 1);
   });
 });
 
