@@ -104,9 +104,9 @@ test.describe('keyboard', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(field(page, 'username')).toBeVisible();
-    expect(await tabOrder(page, 6)).toEqual([
-      'username',
+    // A desktop window opens the login with the focus in its first field.
+    await expect(field(page, 'username')).toBeFocused();
+    expect(await tabOrder(page, 5)).toEqual([
       'Password',
       'Show password',
       'Login',

@@ -142,6 +142,10 @@ export const byTestId = (page: Page, id: string): Locator => page.getByTestId(id
 export const resultCards = (page: Page): Locator => text(page, 'Applied answer :', { visible: true });
 export const resultHeading = (page: Page): Locator => heading(page, 'Result');
 
+/** The form element of an account screen ("Login", "Sign Up"), which a browser's autofill looks for. */
+export const accountForm = (page: Page, name: string): Locator =>
+  page.getByRole('form', { name, exact: true }).filter({ visible: true });
+
 /** The drawer's items, listed once it is open. */
 export const drawerItem = (page: Page, name: string): Locator => visibleButton(page, name);
 
@@ -337,4 +341,138 @@ export async function swipeBack(page: Page): Promise<void> {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+}
+
+/** The text of the seeded running quiz's last question, whose card closes the result page. */
+export const lastQuestion = ((): string => {
+  const questions = seedQuizzes(0)[0]?.groups[0]?.questions ?? [];
+  const last = questions[questions.length - 1];
+  if (last === undefined) throw new Error('the seeded running quiz has no questions');
+  return last.title;
+})();
+
+/** A question's text on its result card (the quiz page, while it leaves, shows it as its heading). */
+export const resultQuestion = (page: Page, text: string): Locator =>
+  shownText(page, text).and(page.locator(':not([role="heading"])'));
+
+/** The outlined box of the field with hint text `hint`, which holds the input and its icons. */
+export const fieldBox = (page: Page, hint: string): Locator => field(page, hint).locator('xpath=..');
+
+/** The round badge on the question card's top edge, with the progress ring and the countdown. */
+export const countdownBadge = (page: Page): Locator =>
+  page.getByRole('progressbar', { name: 'Quiz progress' }).filter({ visible: true }).locator('xpath=..');
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where `locator` lies on the page, in CSS pixels of the window. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox({ timeout: stepTimeout });
+  if (box === null) throw new Error(`${String(locator)} is not drawn`);
+  return box;
+}
+
+export const liesInside = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+export const overlap = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * How many CSS pixels the document, or the app's root inside it, is wider than the window once the pages have
+ * come to rest (a page sliding in lies beside the window until then).
+ */
+export const horizontalOverflow = async (page: Page): Promise<number> => {
+  await motionEnded(page);
+  return page.evaluate(() => {
+    const root = document.getElementById('root');
+    const excess = (element: Element | null) => (element ? element.scrollWidth - element.clientWidth : 0);
+    return Math.max(excess(document.documentElement), excess(document.body), excess(root));
+  });
+};
+
+/**
+ * How a person moves the page: the mouse wheel, a finger on a touch screen, or PageDown and PageUp once a click
+ * has given the page the focus.
+ */
+export type Scrolling = 'wheel' | 'touch' | 'keys';
+
+/** A finger's drag from (x, y) by (dx, dy), in steps of about 10 px a frame, as a touch screen sends it. */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: Math.round(x + dx * share), y: Math.round(y + dy * share), id: 1 }];
+  const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / 10));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/**
+ * Scrolls the page as a person does, the wheel over the middle of the window or a finger's swipe, until the
+ * whole of `target` lies inside the window; fails once a few moves in a row leave it where it was.
+ */
+export async function scrollToReach(page: Page, target: Locator, by: Scrolling = 'wheel'): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 420, height: 860 };
+  let stuck = 0;
+  let last: Box | null = null;
+  for (;;) {
+    const box = await boxOf(target);
+    if (box.y >= 0 && box.y + box.height <= height) return;
+    if (last !== null && last.y === box.y) stuck += 1;
+    else stuck = 0;
+    if (stuck >= 3) {
+      throw new Error(
+        `${String(target)} stays at y = ${box.y}, out of a window ${height} high: nothing scrolls`,
+      );
+    }
+    last = box;
+    const step = Math.min(height / 3, 200) * (box.y < 0 ? -1 : 1);
+    if (by === 'wheel') {
+      await page.mouse.move(width / 2, height / 2);
+      await page.mouse.wheel(0, step);
+    } else if (by === 'keys') {
+      await page.keyboard.press(step < 0 ? 'PageUp' : 'PageDown');
+    } else {
+      // A finger moves the page the other way: up to bring what lies below into the window.
+      await touchDrag(page, width / 2, height / 2 + step / 2, 0, -step);
+    }
+    await drawnTwice(page);
+  }
+}
+
+/**
+ * Scrolls `target` into the window as a person does, then presses it where it lies (a click, or a tap on a touch
+ * screen) once nothing covers it there: a message bar floating over it is waited out, as a person would.
+ */
+export async function reachAndPress(page: Page, target: Locator, by: Scrolling = 'wheel'): Promise<void> {
+  await scrollToReach(page, target, by);
+  const box = await boxOf(target);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const element = await target.elementHandle({ timeout: stepTimeout });
+  await page
+    .waitForFunction(
+      ([shown, pointX, pointY]) => shown?.contains(document.elementFromPoint(pointX, pointY)) === true,
+      [element, x, y] as const,
+      { timeout: stepTimeout },
+    )
+    .catch(async (error: unknown) => {
+      const cover = await page.evaluate(
+        ([pointX, pointY]) => document.elementFromPoint(pointX, pointY)?.outerHTML.slice(0, 300),
+        [x, y] as const,
+      );
+      throw new Error(`${String(target)} is covered where it lies, by ${cover}`, { cause: error });
+    });
+  if (by === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
 }

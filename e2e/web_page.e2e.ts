@@ -12,6 +12,7 @@ import {
   skipFrom,
   startRunningQuiz,
   test,
+  touchDrag,
   usernameField,
   visibleButton,
   text,
@@ -23,19 +24,6 @@ import {
 } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** A finger's drag from (x, y) rightwards by `distance`, in steps, as a touch screen sends it. */
-async function touchSwipe(page: Page, x: number, y: number, distance: number) {
-  const session = await page.context().newCDPSession(page);
-  const at = (dx: number) => [{ x: x + dx, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dx = 10; dx <= distance; dx += 10) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
-    await page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
 
 const drawerOpen = (page: Page) => visibleButton(page, 'Support');
 
@@ -54,7 +42,7 @@ test.describe('on a touch screen', () => {
     expect(overscroll).toEqual(['none', 'none']);
 
     await page.waitForTimeout(600);
-    await touchSwipe(page, 2, 500, 200);
+    await touchDrag(page, 2, 500, 200, 0);
     await expect(drawerOpen(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/home');
   });
@@ -62,7 +50,7 @@ test.describe('on a touch screen', () => {
   test('a swipe that does not start at the edge leaves the drawer closed', async ({ page }) => {
     await logInToHome(page);
     await page.waitForTimeout(600);
-    await touchSwipe(page, 120, 500, 200);
+    await touchDrag(page, 120, 500, 200, 0);
     await page.waitForTimeout(500);
     await expect(drawerOpen(page)).toBeHidden();
   });
@@ -75,7 +63,7 @@ test.describe('on a touch screen', () => {
     await visibleButton(page, 'Home').click();
     await expect(drawerOpen(page)).toBeHidden();
     await page.waitForTimeout(600);
-    await touchSwipe(page, 2, 500, 330);
+    await touchDrag(page, 2, 500, 330, 0);
     // The page beneath, whose drawer was left open: the page on top has no edge swipe of its own to open one.
     await expect(drawerOpen(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/home');

@@ -45,18 +45,19 @@ const slideOptions: StackNavigationOptions = {
 };
 const defaultOptions: StackNavigationOptions = {};
 
-/*
- * On the web the stack lets a page that fills the window grow with its content, for the document to scroll;
- * but the document never scrolls (the page's root is clipped), so a page taller than the window, a home page
- * with a long description, could not be scrolled by wheel or touch. Held to the window's height, each page's
- * own scroll view scrolls.
+/**
+ * On the web the stack lets the page on top grow to its content's height, for the document to scroll it; but the
+ * document is held to the window (public/index.html), so whatever lay below the window's edge was clipped and
+ * out of reach. Held to the window like a phone's card, each page scrolls in its own scroll view, and its top
+ * bar stays put.
  */
-const pageFillsWindow: StackNavigationOptions = { cardStyle: { flex: 1 } };
+const pageCardStyle =
+  Platform.OS === 'web' ? { flex: 1, minHeight: 0, overflow: 'hidden' as const } : undefined;
 
 function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
   return {
     headerShown: false,
-    ...pageFillsWindow,
+    cardStyle: pageCardStyle,
     ...(params?.transition === 'slide' ? slideOptions : defaultOptions),
   };
 }

@@ -35,6 +35,7 @@ function OneFieldForm({
         validator={validator}
         length={length}
         capitalization={capitalization}
+        autoFill="nickname"
       />
       <Pressable role="button" onPress={() => void handleSubmit(() => undefined)()}>
         <Text>Check</Text>

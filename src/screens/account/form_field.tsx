@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -39,6 +40,9 @@ export const fieldIcon = { size: 18, color: colors.grey } as const;
 
 export type TextCapitalization = 'none' | 'words';
 
+/** The kind of text a field holds, for the browser's and the password manager's autofill. */
+export type AutoFill = NonNullable<TextInputProps['autoComplete']>;
+
 export type FormFieldProps<Values extends FieldValues> = {
   /** The screen's form and the name of the value this field edits; the screen reads the text from the form. */
   control: Control<Values>;
@@ -55,6 +59,9 @@ export type FormFieldProps<Values extends FieldValues> = {
   capitalization?: TextCapitalization;
   /** What the keyboard's Enter (or its return key) does in this field; nothing when absent. */
   onSubmitEditing?: () => void;
+  autoFill: AutoFill;
+  /** Whether the field takes the focus when it is first drawn. */
+  autoFocus?: boolean;
 };
 
 /** One single-line text input of the account screens, drawn in their common style. */
@@ -70,6 +77,8 @@ export function FormField<Values extends FieldValues>({
   suffixIcon,
   capitalization = 'words',
   onSubmitEditing,
+  autoFill,
+  autoFocus,
 }: FormFieldProps<Values>) {
   const { field, fieldState } = useController({
     control,
@@ -100,6 +109,8 @@ export function FormField<Values extends FieldValues>({
           autoCapitalize={capitalization}
           maxLength={length}
           onSubmitEditing={onSubmitEditing}
+          autoComplete={autoFill}
+          autoFocus={autoFocus}
           style={styles.input}
         />
         {suffixIcon}
@@ -140,7 +151,8 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   prefix: { marginRight: 10 },
-  // The browser's own focus ring would draw a second outline inside the box.
-  input: { flex: 1, fontSize: 12, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // The browser's own focus ring would draw a second outline inside the box. A browser's input keeps a width
+  // of its own for twenty characters, which on a narrow window pushed the end icon out of the box.
+  input: { flex: 1, minWidth: 0, fontSize: 12, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   error: { color: colors.errorBar, fontSize: 9, marginTop: 4, marginLeft: 10 },
 });

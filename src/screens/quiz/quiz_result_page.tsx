@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QuizResultModel } from '../../data/models/quiz/quiz_result_model';
@@ -82,8 +82,8 @@ function TopBar() {
 function ResultList({ result }: { result: QuizResultModel }) {
   return (
     <FlatList
-      // The list scrolls within the window and holds nothing focusable: the keyboard reaches it to scroll it.
-      focusable
+      // The cards hold nothing the keyboard can stop at, so the list itself takes the focus to be scrolled.
+      focusable={Platform.OS === 'web'}
       data={result.questions}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={columnStyles.column}

@@ -12,7 +12,7 @@ import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ButtonRow } from './components/button_row';
 import { Options } from './components/options';
-import { questionCardHeight, QuestionCard } from './components/question_card';
+import { badgeRise, questionCardHeight, QuestionCard } from './components/question_card';
 import { ScoreHeader } from './components/score_header';
 
 declare module '../../platform/navigation' {
@@ -77,7 +77,10 @@ function QuestionPage({ question, questionCount, defaultTime, timer }: QuestionP
   const steps = useQuizRunSteps();
   return (
     <ScrollView style={styles.page}>
-      <ScoreHeader questionCount={questionCount} />
+      <ScoreHeader
+        questionCount={questionCount}
+        coveredBelow={questionCardHeight - cardOverhang + badgeRise}
+      />
       {/* The card lies over the panel's lower edge and grows downwards with a long question. */}
       <View style={{ marginTop: cardOverhang - questionCardHeight }}>
         <QuestionCard

@@ -15,6 +15,9 @@ import { Countdown, NoCountdown } from './countdown';
 /** The question card's least height; the quiz screen lays it over the header panel's edge by it. */
 export const questionCardHeight = 220;
 
+/** How far the countdown badge stands above the card's top edge. */
+export const badgeRise = 40;
+
 interface QuestionCardProps {
   title: string;
   questionCount: number;
@@ -100,7 +103,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 55, width: 290, maxWidth: '92%', fontSize: 16, fontWeight: 'bold' },
   badge: {
     position: 'absolute',
-    top: -40,
+    top: -badgeRise,
     width: 80,
     height: 80,
     borderRadius: 40,

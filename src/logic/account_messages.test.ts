@@ -1,4 +1,4 @@
-import { tooManyAttemptsText } from './account_controls';
+import { tooManyAttemptsText } from './account_messages';
 
 describe('tooManyAttemptsText', () => {
   it.each([

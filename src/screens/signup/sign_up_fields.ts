@@ -1,0 +1,89 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
+import type { SignUpValues } from '../../logic/sign_up_form';
+import {
+  confirmationRule,
+  emailRule,
+  fieldChecks,
+  nonEmptyRule,
+  passwordLengthRule,
+  phoneNumberRule,
+  trimmedRule,
+  type Validator,
+} from '../../utils/form_rules';
+import type { AutoFill, TextCapitalization } from '../account/form_field';
+
+/** One line of the sign-up form: what the field asks for, how it is typed and checked. */
+export type FieldLine = {
+  name: keyof SignUpValues;
+  hintText: string;
+  keyboardType: KeyboardTypeOptions;
+  icon: 'person' | 'phone-android' | 'mail-outline' | 'lock';
+  /** What a browser's or password manager's autofill offers here: the student's own data, never a parent's. */
+  autoFill: AutoFill;
+  length?: number;
+  capitalization?: TextCapitalization;
+  isPassword?: boolean;
+  validator: Validator;
+};
+
+/** The sign-up form's fields in their order; the confirmation is checked against `currentPassword`. */
+export function fieldLines(currentPassword: () => string): FieldLine[] {
+  const name = (
+    field: FieldLine['name'],
+    hintText: string,
+    message: string,
+    isFilled: (text: string) => boolean,
+    autoFill: AutoFill,
+  ) =>
+    ({
+      name: field,
+      hintText,
+      keyboardType: 'default',
+      icon: 'person',
+      autoFill,
+      validator: nonEmptyRule(message, isFilled),
+    }) as const;
+  const phone = (field: FieldLine['name'], hintText: string, autoFill: AutoFill) =>
+    ({
+      name: field,
+      hintText,
+      keyboardType: 'phone-pad',
+      icon: 'phone-android',
+      autoFill,
+      length: 10,
+      validator: phoneNumberRule,
+    }) as const;
+  const secret = (field: FieldLine['name'], hintText: string, validator: Validator) =>
+    ({
+      name: field,
+      hintText,
+      // The same keyboard as the e-mail field, as the login's password field has it.
+      keyboardType: 'email-address',
+      icon: 'lock',
+      autoFill: 'new-password',
+      capitalization: 'none',
+      isPassword: true,
+      validator,
+    }) as const;
+  return [
+    name('firstName', 'First Name', 'First Name Required', fieldChecks.isFirstName, 'given-name'),
+    name('lastName', 'Last Name', 'Last Name Required', fieldChecks.isLastName, 'family-name'),
+    name('fatherName', "Father's Name", 'Father Name Required', fieldChecks.isFirstName, 'off'),
+    name('motherName', "Mother's Name", 'Mother Name Required', fieldChecks.isFirstName, 'off'),
+    phone('guardianMobile', "Parent's Contact Number", 'off'),
+    phone('mobile', 'Mobile Number', 'tel'),
+    {
+      name: 'email',
+      hintText: 'Email',
+      keyboardType: 'email-address',
+      icon: 'mail-outline',
+      autoFill: 'email',
+      capitalization: 'none',
+      validator: emailRule,
+    },
+    // Both passwords are compared and counted as they are sent: trimmed, as the login trims them.
+    secret('password', 'Password', trimmedRule(passwordLengthRule)),
+    secret('confirmPassword', 'Confirm Password', trimmedRule(confirmationRule(currentPassword))),
+  ];
+}
