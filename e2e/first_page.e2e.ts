@@ -1,22 +1,12 @@
-import { expect, loginButton, test, usernameField, visibleButton, type Page } from './fixtures';
-
-/** The chunk with the navigation stack, held back until `release` is called. */
-async function holdStackChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let requested = () => undefined as void;
-  const asked = new Promise<void>((resolve) => {
-    requested = resolve;
-  });
-  await page.route(/\/signed_in_pages-[^/]*\.js$/, async (route) => {
-    requested();
-    await held;
-    await route.continue();
-  });
-  return { release: () => release(), requested: asked };
-}
+import {
+  expect,
+  holdStackChunk,
+  loginButton,
+  test,
+  usernameField,
+  visibleButton,
+  type Page,
+} from './fixtures';
 
 /**
  * How far two screenshots of the page are apart: the pixels that differ, and the largest difference of a colour

@@ -38,20 +38,25 @@ export function Login() {
     // The home page's code comes while the login is on its way, so that a success shows it at once.
     fetchStackAhead();
     const outcome = await session.logIn(values.username, values.password);
-    setBusy(false);
     if (outcome.kind === 'failed') {
+      setBusy(false);
       showRequestFailure(outcome.failure);
       return;
     }
     if (outcome.kind === 'refused') {
+      setBusy(false);
       messageBar.clear();
       // The service's own reason is not shown, so that it cannot tell which of the two was wrong.
       messageBar.show('Email or password is invalid', colors.errorBar);
       return;
     }
     if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
-    if (outcome.keepToken === null) return;
+    if (outcome.keepToken === null) {
+      setBusy(false);
+      return;
+    }
     outcome.keepToken();
+    // Busy until home takes the login's place, which waits for the stack's code when it has not come yet.
     replaceStack('HomePage', undefined);
   };
 
