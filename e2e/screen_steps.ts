@@ -292,3 +292,20 @@ export async function stackHasCome(page: Page): Promise<void> {
 
 /** The busy state of the login: its progress indicator in place of the Login control. */
 export const loggingIn = (page: Page): Locator => page.getByLabel('Logging in', { exact: true });
+
+/** The page's own first view, drawn before any script has run, and its logo. */
+export const firstView = (page: Page): Locator => page.locator('#first-view');
+export const firstViewLogo = (page: Page): Locator => page.locator('#first-view > div');
+
+/** Holds the page's first script back until `release` is called. */
+export async function holdFirstScript(page: Page): Promise<{ release: () => void }> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release: () => release() };
+}

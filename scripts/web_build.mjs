@@ -28,10 +28,27 @@ function preloadTextFaces(outputDir) {
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
 
+/**
+ * The page's first view shows the login's logo before any script has run: the page names the logo's exported
+ * file (its name carries a hash of its content) and asks for it at once.
+ */
+function drawFirstViewLogo(outputDir) {
+  const index = path.join(outputDir, 'index.html');
+  const [logo] = filesMatching(outputDir, /\/login_logo2\.[^/]*\.png$/);
+  if (logo === undefined) return;
+  const head =
+    `<link rel="preload" href="${logo}" as="image">` +
+    `<style>#first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${head}</head>`));
+}
+
 const [outputDir = 'dist', ...options] = process.argv.slice(2);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...options], {
   stdio: 'inherit',
   env: { ...process.env, ...treeShaking },
 });
-if (result.status === 0) preloadTextFaces(outputDir);
+if (result.status === 0) {
+  preloadTextFaces(outputDir);
+  drawFirstViewLogo(outputDir);
+}
 process.exit(result.status ?? 1);

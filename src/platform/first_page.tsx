@@ -32,3 +32,5 @@ export const drawsFirstPageBeforeStack = false;
 export function useStackMayTakeOver(): boolean {
   return true;
 }
+
+export function removeFirstView(): void {}

@@ -120,6 +120,14 @@ class HandOff {
   }
 }
 
+/**
+ * The page's own first view (public/index.html), drawn before any script, goes once a page of the app covers
+ * it: the first page, or the stack when it opens on another page.
+ */
+export function removeFirstView(): void {
+  document.getElementById('first-view')?.remove();
+}
+
 /** The web fetches the stack as a chunk of its own, so the first page is drawn before it. */
 export const drawsFirstPageBeforeStack = true;
 
@@ -181,6 +189,9 @@ export function FirstPageHost({
   const [handOff] = useState(() => new HandOff(name));
   const { phase, place } = useSyncExternalStore(handOff.subscribe, handOff.snapshot);
   const Page = name === null ? undefined : pages[name];
+  useLayoutEffect(() => {
+    if (Page !== undefined) removeFirstView();
+  }, [Page]);
   return (
     <HandOffContext.Provider value={handOff}>
       <View style={styles.fill}>

@@ -14,7 +14,7 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { FirstPageSlot, useTakesFirstPage, useReleaseUntakenFirstPage } from './first_page';
+import { FirstPageSlot, removeFirstView, useReleaseUntakenFirstPage, useTakesFirstPage } from './first_page';
 import {
   attachStack,
   PagePlaceContext,
@@ -143,6 +143,7 @@ export function PageStack({
         linking={linking}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
         onReady={() => {
+          removeFirstView();
           releaseUntaken();
           // The container is ready before the browser's history has been told of its first page (the links'
           // effect runs after this): a push waiting from the first page, done now, would take that page's
