@@ -60,7 +60,7 @@ export async function measureLoginStartUp(
   browser: Browser,
   baseUrl: string,
   goals: { ms: number; floorRatio: number },
-  runs = 5,
+  runs = 9,
 ): Promise<Figure[]> {
   const app: ColdLoad[] = [];
   const floor: ColdLoad[] = [];
