@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { median, type Figure } from './figures';
-import { loginInteractiveAt, watchForLogin } from './first_screen';
+import { inColdPage, loginInteractiveAt } from './first_screen';
 
 const cpuSlowdown = 4;
 const keys = 'student.typing.along@kovari.app';
@@ -26,12 +26,7 @@ const keyDelayWatch = `
  * waited 16 ms or more.
  */
 async function typedAlong(browser: Browser, url: string): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  try {
-    const page = await context.newPage();
-    const devtools = await context.newCDPSession(page);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await watchForLogin(page);
+  return inColdPage(browser, cpuSlowdown, async (page) => {
     await page.addInitScript({ content: keyDelayWatch });
     await page.goto(url, { waitUntil: 'commit' });
     await loginInteractiveAt(page);
@@ -39,9 +34,7 @@ async function typedAlong(browser: Browser, url: string): Promise<number[]> {
     await page.keyboard.type(keys, { delay: keyGapMs });
     await page.waitForLoadState('networkidle');
     return await page.evaluate(() => (window as unknown as { __keyDelays: number[] }).__keyDelays);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The largest input delay of a key on the login while the later code comes, in each of `runs` cold loads. */
