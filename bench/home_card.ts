@@ -96,7 +96,7 @@ export async function measureHomeCardStartUp(
   browser: Browser,
   baseUrl: string,
   quizTitle: string,
-  goalRoundTrips: number,
+  goals: { ms: number; roundTrips: number },
   runs = 5,
 ): Promise<Figure[]> {
   const loads: HomeLoad[] = [];
@@ -116,6 +116,7 @@ export async function measureHomeCardStartUp(
       name: `home card with content after a login, CPU ${cpuSlowdown}× slower, median of ${runs} cold loads`,
       value: median(fromPress(loads)),
       unit: 'ms',
+      atMost: goals.ms,
       details: [
         `Login pressed as soon as the login is drawn; from the press (ms): ${fromPress(loads).map(ms).join(', ')}`,
         `from navigation (ms): ${loads.map((load) => ms(load.cardShown)).join(', ')}; login shown: ${loads.map((load) => ms(load.loginShown)).join(', ')}`,
@@ -125,13 +126,14 @@ export async function measureHomeCardStartUp(
       name: `the same with Login pressed once the login's page is quiet (its chunks in), median of ${runs}`,
       value: median(fromPress(quietLoads)),
       unit: 'ms',
+      atMost: goals.ms,
       details: [`from the Login press (ms): ${fromPress(quietLoads).map(ms).join(', ')}`],
     },
     {
       name: 'API round trips after the login answer, before the home card shows',
       value: tripsInEvery,
       unit: 'count',
-      exactly: goalRoundTrips,
+      exactly: goals.roundTrips,
       details: [
         trips.every((trip) => trip.sequential)
           ? 'one after the other in every load (ms from the press, start–end):'

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { median, type Figure } from './figures';
-import { loginInteractiveAt, watchForLogin } from './first_screen';
+import { inColdPage, loginInteractiveAt } from './first_screen';
 import { floorPath } from './floor/floor_build';
 
 const cpuSlowdown = 4;
@@ -36,18 +36,11 @@ async function moments(page: Page): Promise<Omit<ColdLoad, 'loginShown'>> {
  * protocol, until its username field and Login button are on screen.
  */
 async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  try {
-    const page = await context.newPage();
-    const devtools = await context.newCDPSession(page);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await watchForLogin(page);
+  return inColdPage(browser, cpuSlowdown, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
     const loginShown = await loginInteractiveAt(page);
     return { loginShown, ...(await moments(page)) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const ms = (values: number[]) => values.map((value) => `${Math.round(value)}`).join(', ');
@@ -60,7 +53,7 @@ export async function measureLoginStartUp(
   browser: Browser,
   baseUrl: string,
   goals: { ms: number; floorRatio: number },
-  runs = 5,
+  runs = 9,
 ): Promise<Figure[]> {
   const app: ColdLoad[] = [];
   const floor: ColdLoad[] = [];

@@ -22,15 +22,18 @@ import { measureDescriptionExpand } from './description_expand';
 import { figureLines, type Figure } from './figures';
 import { buildFloorPage } from './floor/floor_build';
 import { measureHomeCardStartUp } from './home_card';
+import { measureKeyDelay } from './key_delay';
 import { measureQuizRunMemory } from './memory_runs';
 import { measureLoginStartUp } from './start_up';
 import { measureTimerPrecision } from './timer_precision';
 
 const frameMs = 1000 / 60;
 const goals = {
-  firstScreenGzipBytes: 250 * 1024,
+  firstScreenGzipBytes: 130 * 1024,
   loginStartUpMs: 1000,
-  loginToFloorRatio: 1.5,
+  loginToFloorRatio: 1.3,
+  homeCardMs: 1000,
+  keyDelayMs: 50,
   homeCardRoundTrips: 2,
   countdownFramesPerSecond: 2,
   timerMedianMs: Math.ceil(frameMs),
@@ -39,7 +42,16 @@ const goals = {
   descriptionExpandMs: 300,
 };
 
-const measures = ['bundle', 'start-up', 'home-card', 'countdown', 'timer', 'memory', 'description'] as const;
+const measures = [
+  'bundle',
+  'start-up',
+  'key-delay',
+  'home-card',
+  'countdown',
+  'timer',
+  'memory',
+  'description',
+] as const;
 type Measure = (typeof measures)[number];
 
 /**
@@ -146,8 +158,12 @@ async function main(): Promise<void> {
           floorRatio: goals.loginToFloorRatio,
         }),
       );
+      await run('key-delay', () => measureKeyDelay(browser, baseUrl, goals.keyDelayMs));
       await run('home-card', () =>
-        measureHomeCardStartUp(browser, baseUrl, demoQuiz.title, goals.homeCardRoundTrips),
+        measureHomeCardStartUp(browser, baseUrl, demoQuiz.title, {
+          ms: goals.homeCardMs,
+          roundTrips: goals.homeCardRoundTrips,
+        }),
       );
       await run('countdown', async () => [
         await measureCountdownEconomy(browser, baseUrl, demoQuestion, goals.countdownFramesPerSecond),

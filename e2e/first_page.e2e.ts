@@ -1,5 +1,10 @@
 import {
+  drawnTwice,
   expect,
+  firstView,
+  firstViewLogo,
+  holdFirstScript,
+  holdStackChunk,
   loginButton,
   test,
   usernameField,
@@ -11,24 +16,6 @@ import {
   demo,
   type Page,
 } from './fixtures';
-
-/** The chunk with the navigation stack, held back until `release` is called. */
-async function holdStackChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let requested = () => undefined as void;
-  const asked = new Promise<void>((resolve) => {
-    requested = resolve;
-  });
-  await page.route(/\/signed_in_pages-[^/]*\.js$/, async (route) => {
-    requested();
-    await held;
-    await route.continue();
-  });
-  return { release: () => release(), requested: asked };
-}
 
 /**
  * How far two screenshots of the page are apart: the pixels that differ, and the largest difference of a colour
@@ -198,4 +185,24 @@ test('a press under way is not cut by the stack: it comes after the press has en
     .catch(() => undefined);
   await page.mouse.up();
   await expect(headingNamed(page, 'Sign Up')).toBeVisible();
+});
+
+test('before any script has run the page shows its first view, which the login covers in place', async ({
+  page,
+}) => {
+  const script = await holdFirstScript(page);
+  const logoArrived = page.waitForResponse(/\/login_logo2\.[^/]*\.png$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(firstViewLogo(page)).toBeVisible();
+  await logoArrived;
+  await drawnTwice(page);
+  const clip = { x: 0, y: 0, width: 420, height: 380 };
+  const firstDrawn = await page.screenshot({ clip });
+  script.release();
+  await expect(usernameField(page)).toBeVisible();
+  await expect(firstView(page)).toHaveCount(0);
+  await drawnTwice(page);
+  // The login's logo stands where the first view's stood: no jump from one to the other.
+  const difference = await screenDifference(page, firstDrawn, await page.screenshot({ clip }));
+  expect(difference.largest, 'the logo of the login against the first view').toBeLessThanOrEqual(8);
 });

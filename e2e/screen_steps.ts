@@ -476,3 +476,71 @@ export async function reachAndPress(page: Page, target: Locator, by: Scrolling =
   if (by === 'touch') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
+
+/** The web build's chunk with the navigation stack and the signed-in pages. */
+const stackChunk = /\/signed_in_pages-[^/]*\.js(\?.*)?$/;
+
+/** Holds the chunk with the navigation stack back until `release` is called; `requested` once it is asked for. */
+export async function holdStackChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested = () => undefined as void;
+  const asked = new Promise<void>((resolve) => {
+    requested = resolve;
+  });
+  await page.route(stackChunk, async (route) => {
+    requested();
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), requested: asked };
+}
+
+/**
+ * The first fetch of the stack's chunk stalls: it is never answered, as on a network that lost the request.
+ * Any later fetch of it is answered. Resolves with the number of fetches so far, when called.
+ */
+export async function stallFirstStackFetch(page: Page): Promise<() => number> {
+  let fetches = 0;
+  await page.route(stackChunk, async (route) => {
+    fetches += 1;
+    if (fetches > 1) await route.continue();
+  });
+  return () => fetches;
+}
+
+/** Counts the requests of the page to the service's `path` (below "/api/v1/learning/"). */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/v1/learning/${path}`) count += 1;
+  });
+  return () => count;
+}
+
+/** Resolves once the stack has taken the first page over (its card holds it). */
+export async function stackHasCome(page: Page): Promise<void> {
+  await page.getByTestId('first-page-slot').waitFor({ state: 'attached', timeout: stepTimeout });
+}
+
+/** The busy state of the login: its progress indicator in place of the Login control. */
+export const loggingIn = (page: Page): Locator => page.getByLabel('Logging in', { exact: true });
+
+/** The page's own first view, drawn before any script has run, and its logo. */
+export const firstView = (page: Page): Locator => page.locator('#first-view');
+export const firstViewLogo = (page: Page): Locator => page.locator('#first-view > div');
+
+/** Holds the page's first script back until `release` is called. */
+export async function holdFirstScript(page: Page): Promise<{ release: () => void }> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release: () => release() };
+}

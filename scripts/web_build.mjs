@@ -33,6 +33,20 @@ function preloadTextFaces(outputDir) {
 const routineLine =
   /^\s*$|^Experimental .* is enabled\.$|^Starting Metro Bundler$|^Web Bundled |^› |^Exported: |\((\d+ variations \| )?[\d.]+k?[KMG]?B\)$/;
 
+/**
+ * The page's first view shows the login's logo before any script has run: the page names the logo's exported
+ * file (its name carries a hash of its content) and asks for it at once.
+ */
+function drawFirstViewLogo(outputDir) {
+  const index = path.join(outputDir, 'index.html');
+  const [logo] = filesMatching(outputDir, /\/login_logo2\.[^/]*\.png$/);
+  if (logo === undefined) return;
+  const head =
+    `<link rel="preload" href="${logo}" as="image">` +
+    `<style>#first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${head}</head>`));
+}
+
 const [outputDir = 'dist', ...options] = process.argv.slice(2);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...options], {
   stdio: ['inherit', 'pipe', 'pipe'],
@@ -43,6 +57,7 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 const printed = `${result.stdout ?? ''}${result.stderr ?? ''}`;
 if (result.status === 0) {
   preloadTextFaces(outputDir);
+  drawFirstViewLogo(outputDir);
   const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
   const rest = printed.split('\n').filter((line) => !routineLine.test(plain(line)));
   if (rest.length > 0) console.log(rest.join('\n'));

@@ -7,14 +7,13 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { FirstPageHandOff, firstPageBeforeStack, useStackMayCome } from '../platform/first_page';
+import { drawsFirstPageBeforeStack, FirstPageHost, useStackMayTakeOver } from '../platform/first_page';
 import { MessageBarHost } from '../platform/message_bar';
-import { whenStackAskedFor, type PageName } from '../platform/navigation';
+import { fetchStackAgainOnNextAction, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { pages } from './pages';
-
-type LaterCode = typeof import('./signed_in_pages');
+import { fetchStackChunk, type StackChunk } from './stack_chunk';
 
 export const appTitle = 'Kovari';
 
@@ -37,30 +36,30 @@ function startMetrics(): Metrics {
 }
 
 /**
- * The stack's code (a chunk with the signed-in pages on the web), once it has come, fetched from the first
- * time `wanted` holds; if that fails, the next page asked for fetches it again. Asked for before the first page
- * was painted, it held that page back by a few hundred ms at CPU 4×, and the home card came no sooner.
+ * The stack's code, once it has come, fetched from the first time `wanted` holds; if that fails, the next page
+ * asked for fetches it again. Asked for before the first page was painted, it held that page back by a few
+ * hundred ms at CPU 4×, and the home card came no sooner.
  */
-function useLaterCode(wanted: boolean): LaterCode | null {
-  const [laterCode, setLaterCode] = useState<LaterCode | null>(null);
+function useStackChunk(wanted: boolean): StackChunk | null {
+  const [chunk, setChunk] = useState<StackChunk | null>(null);
   const [asked, setAsked] = useState(false);
   if (wanted && !asked) setAsked(true);
   useEffect(() => {
     if (!asked) return;
     let live = true;
-    const load = () =>
-      void import('./signed_in_pages').then(
+    const fetch = () =>
+      void fetchStackChunk().then(
         (code) => {
-          if (live) setLaterCode(code);
+          if (live) setChunk(code);
         },
-        () => whenStackAskedFor(load),
+        () => fetchStackAgainOnNextAction(fetch),
       );
-    load();
+    fetch();
     return () => {
       live = false;
     };
   }, [asked]);
-  return laterCode;
+  return chunk;
 }
 
 /** The app root: title, theme, first page by the stored token (null when there is none). */
@@ -73,9 +72,9 @@ export function App({ token }: { token: string | null }) {
   const firstPage = token === null ? 'Login' : 'HomePage';
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <FirstPageHandOff name={firstPageBeforeStack ? pageBeforeStack(firstPage) : null} pages={pages}>
-        <StackWhenItMayCome firstPage={firstPage} poppins={poppins} />
-      </FirstPageHandOff>
+      <FirstPageHost name={drawsFirstPageBeforeStack ? pageToDrawBeforeStack(firstPage) : null} pages={pages}>
+        <StackOnceLoaded firstPage={firstPage} poppins={poppins} />
+      </FirstPageHost>
       <MessageBarHost />
     </SafeAreaProvider>
   );
@@ -85,18 +84,18 @@ export function App({ token }: { token: string | null }) {
  * The page drawn before the stack has come: the first screen, unless the web address rebuilds another page on
  * top of it (a reloaded sign-up), which then waits for the stack rather than showing the login for a moment.
  */
-function pageBeforeStack(firstPage: 'Login' | 'HomePage'): PageName | null {
+function pageToDrawBeforeStack(firstPage: 'Login' | 'HomePage'): PageName | null {
   if (Platform.OS !== 'web') return firstPage;
   const pages = pagesForAddress(window.location.pathname, firstPage === 'HomePage');
   return pages[pages.length - 1] === firstPage ? firstPage : null;
 }
 
-/** The stack, drawn once its code is there and it may come; from then on for good. */
-function StackWhenItMayCome({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
-  const mayCome = useStackMayCome();
-  const laterCode = useLaterCode(mayCome);
+/** The stack, drawn once its code is there and it may take the first page over; from then on for good. */
+function StackOnceLoaded({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
+  const mayTakeOver = useStackMayTakeOver();
+  const chunk = useStackChunk(mayTakeOver);
   const [drawn, setDrawn] = useState(false);
-  if (laterCode !== null && mayCome && !drawn) setDrawn(true);
-  if (laterCode === null || !drawn) return null;
-  return <laterCode.AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />;
+  if (chunk !== null && mayTakeOver && !drawn) setDrawn(true);
+  if (chunk === null || !drawn) return null;
+  return <chunk.AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />;
 }

@@ -1,14 +1,13 @@
 import type { PageComponents } from '../platform/navigation';
 import { loadedOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
-
-const signedInPages = () => import('./signed_in_pages');
+import { fetchStackChunk } from './stack_chunk';
 
 // Only the login screen is in the first script; the other pages come as chunks of their own when needed.
 export const pages: PageComponents = {
   Login,
   SignUp: loadedOnDemand(() => import('../screens/signup/signup').then((page) => page.SignUp)),
-  HomePage: loadedOnDemand(() => signedInPages().then((page) => page.HomePage)),
-  QuizUi: loadedOnDemand(() => signedInPages().then((page) => page.QuizUi)),
-  QuizResultPage: loadedOnDemand(() => signedInPages().then((page) => page.QuizResultPage)),
+  HomePage: loadedOnDemand(() => fetchStackChunk().then((page) => page.HomePage)),
+  QuizUi: loadedOnDemand(() => fetchStackChunk().then((page) => page.QuizUi)),
+  QuizResultPage: loadedOnDemand(() => fetchStackChunk().then((page) => page.QuizResultPage)),
 };

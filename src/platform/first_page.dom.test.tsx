@@ -2,8 +2,8 @@ import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text, TextInput } from 'react-native';
 
-import { FirstPageHandOff, FirstPageSlot, useFirstPageClaim, useFirstPageUnclaimed } from './first_page';
-import { pageBeforeStack, useIsTopPage, type PageName, type PagePlace } from './navigation';
+import { FirstPageHost, FirstPageSlot, useTakesFirstPage, useReleaseUntakenFirstPage } from './first_page';
+import { placeBeforeStack, useIsTopPage, type PageName, type PagePlace } from './navigation';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -29,13 +29,13 @@ function FirstPage() {
 
 /** Stands in for the stack: a card of the page `name`, which is ready once drawn. */
 function Card({ name = 'Login', place }: { name?: PageName; place: PagePlace }) {
-  const claimed = useFirstPageClaim(name);
-  const stackReady = useFirstPageUnclaimed();
+  const takes = useTakesFirstPage(name);
+  const stackReady = useReleaseUntakenFirstPage();
   useEffect(() => stackReady());
-  return claimed ? <FirstPageSlot place={place} /> : <Text>a page of its own</Text>;
+  return takes ? <FirstPageSlot place={place} /> : <Text>a page of its own</Text>;
 }
 
-const onTop: PagePlace = { ...pageBeforeStack, isTopNow: () => true };
+const onTop: PagePlace = { ...placeBeforeStack, isTopNow: () => true };
 
 let container: HTMLElement;
 let root: Root;
@@ -43,11 +43,11 @@ let root: Root;
 function draw(cards: { name?: PageName; place: PagePlace }[]) {
   act(() =>
     root.render(
-      <FirstPageHandOff name="Login" pages={{ Login: FirstPage }}>
+      <FirstPageHost name="Login" pages={{ Login: FirstPage }}>
         {cards.map((card, index) => (
           <Card key={index} {...card} />
         ))}
-      </FirstPageHandOff>,
+      </FirstPageHost>,
     ),
   );
 }

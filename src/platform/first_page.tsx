@@ -5,7 +5,7 @@ import type { PageComponents, PageName, PagePlace } from './navigation';
 // Phones get the whole app in one bundle: the stack is there from the first frame and draws the first page
 // itself, so there is nothing to hand over. The web's variant is first_page.web.tsx.
 
-export function FirstPageHandOff({
+export function FirstPageHost({
   children,
 }: {
   name: PageName | null;
@@ -15,11 +15,11 @@ export function FirstPageHandOff({
   return children;
 }
 
-export function useFirstPageClaim(_name: PageName): boolean {
+export function useTakesFirstPage(_name: PageName): boolean {
   return false;
 }
 
-export function useFirstPageUnclaimed(): () => void {
+export function useReleaseUntakenFirstPage(): () => void {
   return () => undefined;
 }
 
@@ -27,8 +27,10 @@ export function FirstPageSlot(_props: { place: PagePlace }) {
   return null;
 }
 
-export const firstPageBeforeStack = false;
+export const drawsFirstPageBeforeStack = false;
 
-export function useStackMayCome(): boolean {
+export function useStackMayTakeOver(): boolean {
   return true;
 }
+
+export function removeFirstView(): void {}

@@ -12,7 +12,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  pageBeforeStack,
+  placeBeforeStack,
   PagePlaceContext,
   type PageComponents,
   type PageName,
@@ -20,10 +20,10 @@ import {
 } from './navigation';
 
 /**
- * alone: drawn in a layer of its own before the stack is there; claimed: a card of the stack is to take it;
+ * before-stack: drawn in a layer of its own before the stack is there; card-chosen: a card of the stack is to take it;
  * in-stack: it is drawn inside that card; released: it has left the stack (or the stack started elsewhere).
  */
-type Phase = 'alone' | 'claimed' | 'in-stack' | 'released';
+type Phase = 'before-stack' | 'card-chosen' | 'in-stack' | 'released';
 
 interface HandOffState {
   phase: Phase;
@@ -79,7 +79,7 @@ class HandOff {
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly name: PageName | null) {
-    this.state = { phase: name === null ? 'released' : 'alone', place: pageBeforeStack };
+    this.state = { phase: name === null ? 'released' : 'before-stack', place: placeBeforeStack };
   }
 
   readonly subscribe = (listener: () => void) => {
@@ -95,9 +95,9 @@ class HandOff {
   }
 
   /** The first card of the stack showing `name` takes the page; any later one draws a page of its own. */
-  claim(name: PageName): boolean {
-    if (this.state.phase !== 'alone' || name !== this.name) return false;
-    this.state = { ...this.state, phase: 'claimed' };
+  chooseCard(name: PageName): boolean {
+    if (this.state.phase !== 'before-stack' || name !== this.name) return false;
+    this.state = { ...this.state, phase: 'card-chosen' };
     return true;
   }
 
@@ -114,21 +114,29 @@ class HandOff {
     if (this.state.phase !== 'released') this.set({ phase: 'released' });
   }
 
-  /** The stack is ready: a page nobody claimed (the stack opened another one) goes. */
-  releaseUnclaimed() {
-    if (this.state.phase === 'alone') this.release();
+  /** The stack is ready: a page no card took (the stack opened another one) goes. */
+  releaseUntaken() {
+    if (this.state.phase === 'before-stack') this.release();
   }
 }
 
+/**
+ * The page's own first view (public/index.html), drawn before any script, goes once a page of the app covers
+ * it: the first page, or the stack when it opens on another page.
+ */
+export function removeFirstView(): void {
+  document.getElementById('first-view')?.remove();
+}
+
 /** The web fetches the stack as a chunk of its own, so the first page is drawn before it. */
-export const firstPageBeforeStack = true;
+export const drawsFirstPageBeforeStack = true;
 
 /**
  * Whether the stack may come now and take the first page over: once the page's first frame has been painted
  * (so that the stack's code and its first render do not hold it back), and not while a pointer is pressed on
  * the page, since the browser sends no click for a press whose element moved between down and up.
  */
-export function useStackMayCome(): boolean {
+export function useStackMayTakeOver(): boolean {
   const [painted, setPainted] = useState(false);
   const [pressed, setPressed] = useState(false);
   useEffect(() => {
@@ -155,7 +163,7 @@ export function useStackMayCome(): boolean {
 const HandOffContext = createContext<HandOff | null>(null);
 
 /** Where the first page sits until the stack's card takes it: over everything, filling the screen. */
-function AloneLayer({ handOff }: { handOff: HandOff }) {
+function BeforeStackLayer({ handOff }: { handOff: HandOff }) {
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
     const parent = layer.current as unknown as Element | null;
@@ -169,7 +177,7 @@ function AloneLayer({ handOff }: { handOff: HandOff }) {
  * it to the stack's first card of that name when that card is drawn. With `name` null the stack draws every
  * page itself.
  */
-export function FirstPageHandOff({
+export function FirstPageHost({
   name,
   pages,
   children,
@@ -181,11 +189,14 @@ export function FirstPageHandOff({
   const [handOff] = useState(() => new HandOff(name));
   const { phase, place } = useSyncExternalStore(handOff.subscribe, handOff.snapshot);
   const Page = name === null ? undefined : pages[name];
+  useLayoutEffect(() => {
+    if (Page !== undefined) removeFirstView();
+  }, [Page]);
   return (
     <HandOffContext.Provider value={handOff}>
       <View style={styles.fill}>
         {children}
-        {phase === 'alone' || phase === 'claimed' ? <AloneLayer handOff={handOff} /> : null}
+        {phase === 'before-stack' || phase === 'card-chosen' ? <BeforeStackLayer handOff={handOff} /> : null}
         {Page !== undefined && phase !== 'released'
           ? createPortal(
               <PagePlaceContext.Provider value={place}>
@@ -200,16 +211,16 @@ export function FirstPageHandOff({
 }
 
 /** Whether the stack's page `name` being drawn now is to take the first page rather than draw its own. */
-export function useFirstPageClaim(name: PageName): boolean {
+export function useTakesFirstPage(name: PageName): boolean {
   const handOff = useContext(HandOffContext);
-  const [claimed] = useState(() => handOff?.claim(name) ?? false);
-  return claimed;
+  const [takes] = useState(() => handOff?.chooseCard(name) ?? false);
+  return takes;
 }
 
 /** For the stack to call once it is ready. */
-export function useFirstPageUnclaimed(): () => void {
+export function useReleaseUntakenFirstPage(): () => void {
   const handOff = useContext(HandOffContext);
-  return () => handOff?.releaseUnclaimed();
+  return () => handOff?.releaseUntaken();
 }
 
 /** The card's content that the first page moves into; it goes when the card goes. */

@@ -31,7 +31,7 @@ export type PageAction =
 
 let carryOut: ((action: PageAction) => void) | null = null;
 const waiting: PageAction[] = [];
-let askForStack: (() => void) | null = null;
+let fetchStackAgain: (() => void) | null = null;
 
 // The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
 function navigate(action: PageAction): void {
@@ -43,9 +43,9 @@ function navigate(action: PageAction): void {
   fetchStackAhead();
 }
 
-/** `ask` is called once, the next time a page action waits for the stack: to fetch its code again, say. */
-export function whenStackAskedFor(ask: () => void): void {
-  askForStack = ask;
+/** After a failed fetch of the stack's code: `fetchAgain` is called once, the next time a page action waits for it. */
+export function fetchStackAgainOnNextAction(fetchAgain: () => void): void {
+  fetchStackAgain = fetchAgain;
 }
 
 /**
@@ -53,9 +53,9 @@ export function whenStackAskedFor(ask: () => void): void {
  * failed; while it is on its way, or there, this does nothing.
  */
 export function fetchStackAhead(): void {
-  const ask = askForStack;
-  askForStack = null;
-  ask?.();
+  const fetchAgain = fetchStackAgain;
+  fetchStackAgain = null;
+  fetchAgain?.();
 }
 
 /** Called by the stack once it is ready: carries out what waited for it, then every later action. */
@@ -118,7 +118,7 @@ export interface PagePlace {
  * A first page drawn before the stack is there: on top, opened without parameters and in the default way, until
  * it has asked for another page (which the stack opens on arrival); it is never removed before the stack has it.
  */
-export const pageBeforeStack: PagePlace = {
+export const placeBeforeStack: PagePlace = {
   params: undefined,
   transition: 'default',
   isTop: true,
@@ -127,7 +127,7 @@ export const pageBeforeStack: PagePlace = {
 };
 
 /** Given to each page by the stack (or by the first page's holder until the stack is there). */
-export const PagePlaceContext = createContext<PagePlace>(pageBeforeStack);
+export const PagePlaceContext = createContext<PagePlace>(placeBeforeStack);
 
 /** The arguments the page this is called on was opened with. */
 export function usePageParams<Name extends PageName>(): RouteParams[Name] {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { captureLog } from './log';
-import { fetchStackAhead, whenStackAskedFor } from './navigation';
+import { fetchStackAhead, fetchStackAgainOnNextAction } from './navigation';
 import { loadedOnDemand } from './page_loading';
 
 function Page() {
@@ -67,12 +67,12 @@ describe('pages loaded on demand', () => {
 });
 
 describe('the stack fetched ahead of need', () => {
-  it('asks for the stack again only after its fetch failed, and once', () => {
-    const ask = jest.fn();
+  it('fetches the stack again only after its fetch failed, and once', () => {
+    const fetchAgain = jest.fn();
     fetchStackAhead();
-    whenStackAskedFor(ask);
+    fetchStackAgainOnNextAction(fetchAgain);
     fetchStackAhead();
     fetchStackAhead();
-    expect(ask).toHaveBeenCalledTimes(1);
+    expect(fetchAgain).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,7 +14,7 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { FirstPageSlot, useFirstPageClaim, useFirstPageUnclaimed } from './first_page';
+import { FirstPageSlot, removeFirstView, useReleaseUntakenFirstPage, useTakesFirstPage } from './first_page';
 import {
   attachStack,
   PagePlaceContext,
@@ -95,7 +95,7 @@ function StackPage({ name, Page }: { name: PageName; Page: ComponentType }) {
     () => ({ params, transition: params?.transition ?? 'default', isTop, isTopNow, whenLeft }),
     [params, isTop, isTopNow, whenLeft],
   );
-  const handedOver = useFirstPageClaim(name);
+  const handedOver = useTakesFirstPage(name);
   if (handedOver) return <FirstPageSlot place={place} />;
   return (
     <PagePlaceContext.Provider value={place}>
@@ -125,8 +125,15 @@ export function PageStack({
   pageTitles?: Readonly<Record<PageName, string>>;
 }) {
   const detach = useRef<(() => void) | null>(null);
-  useEffect(() => () => detach.current?.(), []);
-  const releaseUnclaimed = useFirstPageUnclaimed();
+  const attachTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(attachTimer.current);
+      detach.current?.();
+    },
+    [],
+  );
+  const releaseUntaken = useReleaseUntakenFirstPage();
   // One wrapper per page for the life of the stack, so that no page is remounted for a new wrapper.
   const screens = useMemo(
     () =>
@@ -149,8 +156,14 @@ export function PageStack({
         linking={linking}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
         onReady={() => {
-          releaseUnclaimed();
-          detach.current = attachStack(perform);
+          removeFirstView();
+          releaseUntaken();
+          // The container is ready before the browser's history has been told of its first page (the links'
+          // effect runs after this): a push waiting from the first page, done now, would take that page's
+          // history entry instead of adding one of its own.
+          attachTimer.current = setTimeout(() => {
+            detach.current = attachStack(perform);
+          }, 0);
         }}
       >
         <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>
