@@ -1,11 +1,13 @@
+import { createStore } from 'jotai/vanilla';
+
 import { unreachableBaseUrl } from '../test/stub_service';
-import { createReportOutbox } from './report_outbox';
 
 // The page stack itself is not needed here: only whether the log-out asks for the login screen.
 jest.mock('../platform/navigation', () => ({ replaceStack: jest.fn() }));
 
 type Fresh = {
   actions: typeof import('./home_actions');
+  reports: typeof import('./report_outbox');
   navigation: typeof import('../platform/navigation');
   session: typeof import('../platform/session');
   backend: typeof import('../test/memory_secure_store_backend');
@@ -17,6 +19,7 @@ function freshModules(): Fresh {
   jest.isolateModules(() => {
     fresh = {
       actions: jest.requireActual('./home_actions'),
+      reports: jest.requireActual('./report_outbox'),
       navigation: jest.requireMock('../platform/navigation'),
       session: jest.requireActual('../platform/session'),
       backend: jest.requireActual('../test/memory_secure_store_backend'),
@@ -39,6 +42,15 @@ async function unhandledRejectionsDuring(run: () => Promise<void>): Promise<unkn
   return seen;
 }
 
+/** A state container whose outbox holds one report of quiz 7 that never gets an answer. */
+function storeWithUnsentReport({ reports }: Fresh) {
+  const store = createStore();
+  const outbox = reports.createReportOutbox({ token: async () => 'tok' });
+  store.set(reports.reportOutboxCell, outbox);
+  outbox.send({ runId: 1, quizId: 7, post: () => new Promise(() => undefined) }, () => undefined);
+  return { store, outbox };
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
@@ -46,19 +58,19 @@ afterEach(() => {
 
 describe('logOut', () => {
   it('stops before removing anything when the store cannot be opened, and stays on the page', async () => {
-    const { actions, navigation, backend } = freshModules();
+    const fresh = freshModules();
+    const { actions, navigation, backend } = fresh;
     backend.memoryEntries.set('token', 'kept');
     backend.memoryStoreFaults.openError = new Error('keychain locked');
-    const outbox = createReportOutbox();
-    outbox.send(7, () => new Promise(() => undefined));
+    const { store, outbox } = storeWithUnsentReport(fresh);
     try {
-      await actions.logOut(outbox);
+      await actions.logOut(store);
     } finally {
       backend.memoryStoreFaults.openError = null;
     }
     expect(navigation.replaceStack).not.toHaveBeenCalled();
     expect(backend.memoryEntries.get('token')).toBe('kept');
-    expect(outbox.unsent(7)).toBe(1);
+    expect(outbox.unsent()).toBe(1);
   });
 
   it.each([
@@ -67,19 +79,19 @@ describe('logOut', () => {
   ])(
     'goes to the login screen without waiting for the clearing and drops the unsent reports, also with %s',
     async (_case, clearAll) => {
-      const { actions, navigation, session } = freshModules();
+      const fresh = freshModules();
+      const { actions, navigation, session } = fresh;
       jest.spyOn(session, 'openSession').mockResolvedValue({
         readToken: async () => 'tok',
         keepToken: async () => undefined,
         clearAll: jest.fn(clearAll),
       });
-      const outbox = createReportOutbox();
-      outbox.send(7, () => new Promise(() => undefined));
-      const rejections = await unhandledRejectionsDuring(() => actions.logOut(outbox));
+      const { store, outbox } = storeWithUnsentReport(fresh);
+      const rejections = await unhandledRejectionsDuring(() => actions.logOut(store));
       expect(navigation.replaceStack).toHaveBeenCalledWith('Login', undefined);
       expect(rejections).toEqual([]);
       // The reports not yet sent were the student's who logged out.
-      expect(outbox.unsent(7)).toBe(0);
+      expect(outbox.unsent()).toBe(0);
     },
   );
 });
