@@ -6,9 +6,6 @@ import { currentAttempt, recordOutcome, type OutcomeKind } from '../store/attemp
 import { isOpen } from '../store/quizzes';
 import { existingQuiz } from './quizzes';
 
-// Room for the network and a slow device between the last question's end and its report.
-const reportSlackMs = 10_000;
-
 type QuizParams = { Params: { id: string } };
 
 function integerField(body: unknown, key: string): number {
@@ -24,7 +21,11 @@ const reports: { path: string; kind: OutcomeKind }[] = [
   { path: 'expire_question', kind: 'expired' },
 ];
 
-export function outcomeRoutes(app: FastifyInstance, db: Db): void {
+/**
+ * The three reports. `reportSlackMs` is the room, after the attempt's whole time, for the network, a slow device
+ * and the client's re-sends of a report that was lost on the way.
+ */
+export function outcomeRoutes(app: FastifyInstance, db: Db, reportSlackMs: number): void {
   for (const { path, kind } of reports) {
     app.post<QuizParams>(`/quiz/:id/${path}`, async (request) => {
       const { quizId, times } = existingQuiz(db, request.params.id);
