@@ -47,7 +47,9 @@ function storeWithUnsentReport({ reports }: Fresh) {
   const store = createStore();
   const outbox = reports.createReportOutbox({ token: async () => 'tok' });
   store.set(reports.reportOutboxCell, outbox);
-  outbox.send({ runId: 1, quizId: 7, post: () => new Promise(() => undefined) }, () => undefined);
+  const neverAnswered = ({ signal }: { signal?: AbortSignal }) =>
+    new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('given up'))));
+  outbox.send({ runId: 1, quizId: 7, post: neverAnswered }, () => undefined);
   return { store, outbox };
 }
 
@@ -71,6 +73,7 @@ describe('logOut', () => {
     expect(navigation.replaceStack).not.toHaveBeenCalled();
     expect(backend.memoryEntries.get('token')).toBe('kept');
     expect(outbox.unsent()).toBe(1);
+    outbox.dropAll();
   });
 
   it.each([

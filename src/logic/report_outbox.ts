@@ -77,7 +77,7 @@ interface Entry {
   readonly heard: (news: ReportNews) => void;
   attempts: number;
   pause?: ReturnType<typeof setTimeout>;
-  inFlight?: AbortController;
+  inFlight?: { abort: AbortController; giveUp: ReturnType<typeof setTimeout> };
 }
 
 export function createReportOutbox({
@@ -97,8 +97,8 @@ export function createReportOutbox({
   const attempt = async (entry: Entry) => {
     entry.attempts += 1;
     const abort = new AbortController();
-    entry.inFlight = abort;
     const giveUp = setTimeout(() => abort.abort(), waitMs);
+    entry.inFlight = { abort, giveUp };
     try {
       await entry.report.post({ token: await entry.token, signal: abort.signal });
       end(entry, 'answered');
@@ -119,7 +119,8 @@ export function createReportOutbox({
   const drop = (entry: Entry) => {
     entries.delete(entry);
     clearTimeout(entry.pause);
-    entry.inFlight?.abort();
+    clearTimeout(entry.inFlight?.giveUp);
+    entry.inFlight?.abort.abort();
   };
 
   return {

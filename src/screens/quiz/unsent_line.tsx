@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../utils/app_text';
 import { LiveAnnouncement } from '../../utils/live_announcement';
@@ -31,14 +31,16 @@ export function QuizUnsentLine({ count }: { count: number }) {
   const toAnnounce = text === null ? null : (announced ?? text);
   if (toAnnounce !== announced) setAnnounced(toAnnounce);
   return (
-    <>
+    <View style={styles.overOptions}>
       <LiveAnnouncement message={announced} />
       {text === null ? null : <AppText style={[styles.line, styles.onQuiz]}>{text}</AppText>}
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   line: { paddingHorizontal: 16, paddingTop: 12, fontSize: 13 },
   onQuiz: { textAlign: 'center' },
+  // Over the space above the options, so that its coming and going never moves an option under a finger.
+  overOptions: { height: 0, overflow: 'visible', zIndex: 1 },
 });
