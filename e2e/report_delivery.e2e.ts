@@ -1,6 +1,7 @@
 import type { Request, Route } from '@playwright/test';
 
 import {
+  answerFirstAndSkipToResult,
   answerFirstQuestionRightly,
   closeTab,
   doubleTap,
@@ -74,9 +75,7 @@ test.describe('the run’s reports', () => {
     const staleSkips = reportsSent(page, 'skip_question', 1);
     cut = false;
     await noReportFor(page, 13_000, (request) => isReport(request, 'skip_question', 1));
-    await answerFirstQuestionRightly(page);
-    await skipFrom(page, 2);
-    await expect(heading(page, 'Result')).toBeVisible();
+    await answerFirstAndSkipToResult(page);
     await expect(shownText(page, 'Correct')).toHaveCount(1);
     expect(staleSkips).toEqual([]);
   });
@@ -93,9 +92,7 @@ test.describe('the run’s reports', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST') fromFirst.push(request);
     });
-    await answerFirstQuestionRightly(second);
-    await skipFrom(second, 2);
-    await expect(heading(second, 'Result')).toBeVisible();
+    await answerFirstAndSkipToResult(second);
     await expect(shownText(second, 'Correct')).toHaveCount(1);
     expect(fromFirst).toEqual([]);
   });
@@ -143,9 +140,7 @@ test.describe('the run’s reports', () => {
       firstHeld = true;
     });
     await startRunningQuiz(page);
-    await answerFirstQuestionRightly(page);
-    await skipFrom(page, 2);
-    await expect(heading(page, 'Result')).toBeVisible();
+    await answerFirstAndSkipToResult(page);
     await expect(unsentLine(page)).toHaveText('1 answer has not reached the service yet.');
     await expect(unsentLine(page)).toHaveCount(0, { timeout: 40_000 });
     await expect(shownText(page, 'Correct')).toHaveCount(1);
@@ -170,9 +165,7 @@ test.describe('the run’s reports', () => {
       if (isReport(request, 'skip_question', 2)) skipTimes.push(Date.now());
     });
     await startRunningQuiz(page);
-    await answerFirstQuestionRightly(page);
-    await skipFrom(page, 2);
-    await expect(heading(page, 'Result')).toBeVisible();
+    await answerFirstAndSkipToResult(page);
     await expect(shownText(page, 'Correct')).toHaveCount(1);
     await expect(shownText(page, 'Skipped')).toHaveCount(14);
     expect(skipTimes).toHaveLength(2);
@@ -214,9 +207,7 @@ test.describe('the run’s reports', () => {
       cutWhile(() => cut),
     );
     await startRunningQuiz(page);
-    await answerFirstQuestionRightly(page);
-    await skipFrom(page, 2);
-    await expect(heading(page, 'Result')).toBeVisible();
+    await answerFirstAndSkipToResult(page);
     await expect(shownText(page, 'Skipped').first()).toBeVisible();
     await expect(unsentLine(page)).toHaveText('1 answer has not reached the service yet.');
     await expect(shownText(page, 'Correct')).toHaveCount(0);
@@ -248,12 +239,17 @@ test.describe('the run’s reports', () => {
   test.describe('a double tap', () => {
     for (const control of ['Skip', 'Next'] as const) {
       test(`on ${control} does not choose an option of the next question`, async ({ page }) => {
+        // The page's clock stands still during the double tap, so that both taps fall within 300 ms however
+        // busy the machine is; the browser goes on handling the taps and drawing meanwhile.
+        await page.clock.install();
         await startRunningQuiz(page);
         if (control === 'Next') await option(page, 'Newton').click();
+        await page.clock.pauseAt(Date.now() + 2_000);
         await doubleTap(page, visibleButton(page, control), options(page).first());
         await onQuestion(page, 2);
         await expect(options(page).and(page.getByRole('radio', { checked: true }))).toHaveCount(0);
         await expect(visibleButton(page, 'Next')).toHaveCount(0);
+        await page.clock.resume();
         await readTheQuestion(page);
         await options(page).first().click();
         await expect(options(page).first()).toBeChecked();

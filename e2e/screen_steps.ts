@@ -318,3 +318,10 @@ export async function closeTab(page: Page): Promise<'asked' | 'closed'> {
   await closed;
   return asked ? 'asked' : 'closed';
 }
+
+/** Answers the first question rightly and skips the rest; resolves on the result page. */
+export async function answerFirstAndSkipToResult(page: Page): Promise<void> {
+  await answerFirstQuestionRightly(page);
+  await skipFrom(page, 2);
+  await heading(page, 'Result').waitFor({ timeout: stepTimeout });
+}
