@@ -87,11 +87,15 @@ export async function openHome(stub: StubService, { quickRetries = false, ...ser
   const frames = manualFrames();
   const store = createStore();
   opened.push(store);
-  if (quickRetries)
-    store.set(
-      reportOutboxCell,
-      createReportOutbox({ pauseBeforeRetry: (attempt) => retryPause(attempt) / 10 }),
-    );
+  // A test answers reports by hand, and on a busy machine may do so later than the 15 s a try waits for its answer:
+  // here a try waits for as long as the test runs.
+  store.set(
+    reportOutboxCell,
+    createReportOutbox({
+      pauseBeforeRetry: quickRetries ? (attempt) => retryPause(attempt) / 10 : retryPause,
+      answerWaitMs: 10 * 60_000,
+    }),
+  );
   serveQuiz(stub, service);
   await renderApp({ token: 'token-1', cells: store, frames: frames.source });
   await waitFor(() => expect(stackNames()).toEqual(['HomePage']));

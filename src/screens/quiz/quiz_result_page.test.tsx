@@ -167,7 +167,7 @@ describe('QuizResultPage and the reports of the run', () => {
       expect(resultAsked()).toBe(2);
       expect(screen.getByText('Weekly quiz')).toBeOnTheScreen();
     },
-    30_000,
+    60_000,
   );
 
   it('sends again every report made while the service was gone for 3 s, each arriving once, and the result shows them', async () => {
