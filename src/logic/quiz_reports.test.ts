@@ -1,3 +1,4 @@
+import type { BoundPost } from '../data/core/api_client';
 import { HttpConnectionFailure, HttpStatusFailure } from '../data/core/http_client';
 import { ServiceError } from '../data/core/service_error';
 import { Repository } from '../data/repository/repository';
@@ -31,14 +32,19 @@ function outboxOnStub(tokens: { now: string | null }, answerWaitMs = 15_000) {
     token: async () => tokens.now,
   });
   const ends: ReportNews[] = [];
-  const send = (report: RunReport, quizId = 7, runId = 1) =>
-    outbox.send(
-      reportPost(() => repository, { runId, quizId, report }),
-      (news) => {
-        if (news !== 'lost') ends.push(news);
-      },
-    );
-  return { outbox, send, ends };
+  /** The quiz of each try, as the outbox makes it. */
+  const tries: number[] = [];
+  const send = (report: RunReport, quizId = 7, runId = 1) => {
+    const outgoing = reportPost(() => repository, { runId, quizId, report });
+    const post = (bound: BoundPost) => {
+      tries.push(quizId);
+      return outgoing.post(bound);
+    };
+    outbox.send({ ...outgoing, post }, (news) => {
+      if (news !== 'lost') ends.push(news);
+    });
+  };
+  return { outbox, send, ends, tries };
 }
 
 const posts = () =>
@@ -101,23 +107,21 @@ describe('quiz reports', () => {
     ['a new start of quiz 7', (outbox: ReportOutbox) => outbox.dropQuiz(7), ['answered']],
     ['a log-out', (outbox: ReportOutbox) => outbox.dropAll(), []],
   ])(
-    'after %s its lost reports are never sent again, and nobody hears of their end',
+    'after %s its lost reports are never tried again, and nobody hears of their end',
     async (_case, drop, ended) => {
       stub().handle(() => 'drop');
-      const { outbox, send, ends } = outboxOnStub({ now: 'tok' });
+      const { outbox, send, ends, tries } = outboxOnStub({ now: 'tok' });
       send(skip);
       send(expiry, 8);
-      await until(() => posts().length >= 4);
+      await until(() => tries.length >= 4);
       drop(outbox);
-      const sent = posts().length;
+      const triedBefore = tries.length;
       stub().handle(accepted);
+      // The report of quiz 8, when it was kept, is answered at its next try; a dropped one has had its chance.
+      if (ended.length > 0) await until(() => ends.length === ended.length);
       await new Promise((resolve) => setTimeout(resolve, 50));
-      const pathsAfter = new Set(
-        posts()
-          .slice(sent)
-          .map(([path]) => path),
-      );
-      expect([...pathsAfter]).toEqual(ended.length === 0 ? [] : ['quiz/8/expire_question']);
+      const dropped = ended.length === 0 ? [7, 8] : [7];
+      expect(tries.slice(triedBefore).filter((quizId) => dropped.includes(quizId))).toEqual([]);
       expect([outbox.unsent(), ends]).toEqual([0, ended]);
     },
   );

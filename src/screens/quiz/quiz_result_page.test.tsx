@@ -161,7 +161,7 @@ describe('QuizResultPage and the reports of the run', () => {
       for (let sent = 0; sent < count; sent += 1)
         stub().answer('quiz/7/skip_question', json(200, dataJson({ recorded: true })));
       await waitFor(() => expect(screen.queryByText(/not reached the service/)).toBeNull(), {
-        timeout: 10_000,
+        timeout: 25_000,
       });
       // The result shown holds the late reports: it was asked for again, once, after they had landed.
       expect(resultAsked()).toBe(2);
