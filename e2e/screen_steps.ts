@@ -544,3 +544,85 @@ export async function holdFirstScript(page: Page): Promise<{ release: () => void
   });
   return { release: () => release() };
 }
+
+/**
+ * The line that counts the run's reports still waiting to reach the service, on the quiz and the result page, as
+ * shown (not the hidden live region that tells a screen reader of it).
+ */
+export const unsentLine = (page: Page): Locator =>
+  page
+    .getByText(/^\d+ answers? (has|have) not reached the service yet\.$/)
+    .filter({ visible: true })
+    .and(page.locator(':not([aria-live])'));
+
+/** The hidden live region through which a screen reader hears of the unsent reports. */
+export const unsentAnnouncement = (page: Page): Locator =>
+  page.locator('[aria-live="polite"]').filter({ hasText: /not reached the service yet/ });
+
+/** Logs out from the home page's top bar; resolves on the login screen. */
+export async function logOutFromHome(page: Page): Promise<void> {
+  await visibleButton(page, 'Log out').click();
+  await loginButton(page).waitFor({ timeout: stepTimeout });
+}
+
+/** Opens the app in another tab of the same browser, signed in as the first one is; resolves on the Start control. */
+export async function openSecondTab(page: Page): Promise<Page> {
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await visibleButton(second, 'Start').waitFor({ timeout: stepTimeout });
+  return second;
+}
+
+/** Starts the running quiz from the home page's card; resolves on its first question. */
+export async function startFromHome(page: Page): Promise<void> {
+  await visibleButton(page, 'Start').click();
+  await onQuestion(page, 1);
+}
+
+/** Chooses the first question's right answer and presses Next; resolves on the second question. */
+export async function answerFirstQuestionRightly(page: Page): Promise<void> {
+  await option(page, runningQuiz.rightOption(1)).click();
+  await visibleButton(page, 'Next').click();
+  await onQuestion(page, 2);
+}
+
+/** The options of the question on screen. */
+export const options = (page: Page): Locator => page.getByRole('radio').filter({ visible: true });
+
+/** The middle of what `locator` finds, where a finger taps it. */
+async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.waitFor({ timeout: stepTimeout });
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element has no place on the page');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A quick double tap: `first` pressed, and at once a second tap where `second` lies now. */
+export async function doubleTap(page: Page, first: Locator, second: Locator): Promise<void> {
+  const [one, two] = [await middleOf(first), await middleOf(second)];
+  await page.mouse.click(one.x, one.y);
+  await page.mouse.click(two.x, two.y);
+}
+
+/**
+ * Closes the page as a student closes the tab: 'asked' when the browser first asks whether to leave the page
+ * (the question is then answered yes), 'closed' when it closes without asking.
+ */
+export async function closeTab(page: Page): Promise<'asked' | 'closed'> {
+  let asked = false;
+  page.on('dialog', (dialog) => {
+    if (dialog.type() === 'beforeunload') asked = true;
+    void dialog.accept();
+  });
+  const closed = page.waitForEvent('close', { timeout: stepTimeout });
+  await page.close({ runBeforeUnload: true });
+  await closed;
+  return asked ? 'asked' : 'closed';
+}
+
+/** Answers the first question rightly and skips the rest; resolves on the result page. */
+export async function answerFirstAndSkipToResult(page: Page): Promise<void> {
+  await answerFirstQuestionRightly(page);
+  await skipFrom(page, 2);
+  await heading(page, 'Result').waitFor({ timeout: stepTimeout });
+}

@@ -31,6 +31,8 @@ export interface ServerOptions {
   hashesInFlight?: number;
   /** How long an access token lets its student in after the login that made it. */
   tokenLifetimeMs?: number;
+  /** How long after the attempt's whole time a report still counts as sent rather than as expired. */
+  reportSlackMs?: number;
   logger?: boolean;
 }
 
@@ -40,6 +42,8 @@ export const serverDefaults = {
   accountLoginLimit: { max: 10, timeWindowMs: 15 * 60_000 },
   hashesInFlight: 32,
   tokenLifetimeMs: 30 * day,
+  // The client sends a lost report again after 1, 2, 4 … s, up to 30 s apart, and gives a try 15 s: room for a few.
+  reportSlackMs: 120_000,
 };
 
 // The largest honest body is a sign-up form of a few hundred bytes.
@@ -107,7 +111,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           authenticate(db, options.tokenLifetimeMs ?? serverDefaults.tokenLifetimeMs),
         );
         quizRoutes(quizApi, db);
-        outcomeRoutes(quizApi, db);
+        outcomeRoutes(quizApi, db, options.reportSlackMs ?? serverDefaults.reportSlackMs);
       });
     },
     { prefix: apiPrefix },

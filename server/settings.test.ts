@@ -14,6 +14,7 @@ describe('readSettings', () => {
       accountLoginLimit: 10,
       hashesInFlight: 32,
       tokenDays: 30,
+      reportSlackSeconds: 120,
       skipWebBuild: false,
     });
   });
@@ -29,6 +30,7 @@ describe('readSettings', () => {
       KOVARI_ACCOUNT_LOGIN_LIMIT: '3',
       KOVARI_HASHES_IN_FLIGHT: '8',
       KOVARI_TOKEN_DAYS: '7',
+      KOVARI_REPORT_SLACK_SECONDS: '30',
       KOVARI_SKIP_WEB_BUILD: '1',
     });
     expect(settings).toEqual({
@@ -41,6 +43,7 @@ describe('readSettings', () => {
       accountLoginLimit: 3,
       hashesInFlight: 8,
       tokenDays: 7,
+      reportSlackSeconds: 30,
       skipWebBuild: true,
     });
   });
@@ -52,6 +55,7 @@ describe('readSettings', () => {
     ['an account limit of zero', { KOVARI_ACCOUNT_LOGIN_LIMIT: '0' }, /KOVARI_ACCOUNT_LOGIN_LIMIT/],
     ['no hashes at all', { KOVARI_HASHES_IN_FLIGHT: '0' }, /KOVARI_HASHES_IN_FLIGHT/],
     ['a token lifetime in days that is not whole', { KOVARI_TOKEN_DAYS: '0.5' }, /KOVARI_TOKEN_DAYS/],
+    ['a negative report slack', { KOVARI_REPORT_SLACK_SECONDS: '-1' }, /KOVARI_REPORT_SLACK_SECONDS/],
     ['the public demo password beyond loopback', { HOST: '0.0.0.0' }, /KOVARI_DEMO_PASSWORD/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message);

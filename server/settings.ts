@@ -12,6 +12,7 @@ export interface Settings {
   accountLoginLimit: number;
   hashesInFlight: number;
   tokenDays: number;
+  reportSlackSeconds: number;
   skipWebBuild: boolean;
 }
 
@@ -58,6 +59,13 @@ export function readSettings(env: Environment): Settings {
     ),
     hashesInFlight: integerSetting(env, 'KOVARI_HASHES_IN_FLIGHT', defaults.hashesInFlight, 1, 100_000),
     tokenDays: integerSetting(env, 'KOVARI_TOKEN_DAYS', defaults.tokenLifetimeMs / day, 1, 36_500),
+    reportSlackSeconds: integerSetting(
+      env,
+      'KOVARI_REPORT_SLACK_SECONDS',
+      defaults.reportSlackMs / 1000,
+      0,
+      86_400,
+    ),
     skipWebBuild: env.KOVARI_SKIP_WEB_BUILD === '1',
   };
 }

@@ -21,6 +21,7 @@ async function start(): Promise<void> {
     accountLoginLimit: { ...serverDefaults.accountLoginLimit, max: settings.accountLoginLimit },
     hashesInFlight: settings.hashesInFlight,
     tokenLifetimeMs: settings.tokenDays * day,
+    reportSlackMs: settings.reportSlackSeconds * 1000,
     logger: false,
   });
   let closing = false;

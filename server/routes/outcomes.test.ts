@@ -224,10 +224,13 @@ describe('reports of answers, skips and expiries', () => {
     db.close();
   }
 
-  // The first running quiz has 8 questions of 30 s: its whole time is 240 s, and 10 s of slack follow it.
+  // The first running quiz has 8 questions of 30 s: its whole time is 240 s, and 120 s of slack follow it, room
+  // for the client's re-sends of a report lost on the way.
   it.each([
-    ['within the whole quiz time and its slack', 230, { outcome: 'answered', option: true }, 'Correct'],
-    ['after the whole quiz time and its slack', 270, { outcome: 'expired', option: false }, 'Expired'],
+    ['within the whole quiz time', 230, { outcome: 'answered', option: true }, 'Correct'],
+    ['a minute after the whole quiz time, re-sent', 300, { outcome: 'answered', option: true }, 'Correct'],
+    ['just within the slack', 355, { outcome: 'answered', option: true }, 'Correct'],
+    ['after the whole quiz time and its slack', 370, { outcome: 'expired', option: false }, 'Expired'],
   ])(
     'records an answer that arrives %s as sent or as expired',
     async (_case, secondsAgo, expected, status) => {

@@ -6,9 +6,6 @@ import { currentAttempt, recordOutcome, type OutcomeKind } from '../store/attemp
 import { isOpen } from '../store/quizzes';
 import { existingQuiz, quizIdParams, quizNotFound, type QuizParams } from './quiz_id';
 
-// Room for the network and a slow device between the last question's end and its report.
-const reportSlackMs = 10_000;
-
 type ReportBody = { question_id: number; option_id?: number };
 
 const safeInteger = { type: 'integer', minimum: Number.MIN_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
@@ -39,7 +36,11 @@ const reports: { path: string; kind: OutcomeKind; fields: readonly string[] }[] 
   { path: 'expire_question', kind: 'expired', fields: ['question_id'] },
 ];
 
-export function outcomeRoutes(app: FastifyInstance, db: Db): void {
+/**
+ * The three reports. `reportSlackMs` is the room, after the attempt's whole time, for the network, a slow device
+ * and the client's re-sends of a report that was lost on the way.
+ */
+export function outcomeRoutes(app: FastifyInstance, db: Db, reportSlackMs: number): void {
   for (const { path, kind, fields } of reports) {
     const schema = { params: quizIdParams, body: integerFields(fields) };
     // The body is judged after the quiz and the attempt, as it always was: a report for a quiz that is

@@ -2,6 +2,7 @@
 // drawn (with the signed-in pages, as one chunk): the stack then takes that page over.
 import { useState } from 'react';
 
+import { useOtherWindowsWatch } from '../logic/other_windows_watch';
 import type { PageComponents, PageName } from '../platform/navigation';
 import { guardBrowserSteps, pageLinking, pageTitles } from '../platform/page_links';
 import { navigationRef, PageStack } from '../platform/page_stack';
@@ -24,6 +25,7 @@ export default function AppStack({
     guardBrowserSteps(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
     return pageLinking(firstPage === 'HomePage');
   });
+  useOtherWindowsWatch();
   return (
     <PageStack
       pages={pages}

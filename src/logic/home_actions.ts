@@ -1,7 +1,10 @@
+import type { createStore } from 'jotai/vanilla';
+
 import { Repository } from '../data/repository/repository';
 import { replaceStack } from '../platform/navigation';
+import { tellOtherWindows } from '../platform/other_windows';
 import { openSession } from '../platform/session';
-import type { ReportOutbox } from './report_outbox';
+import { endRunsOfSession } from './quiz_run';
 import { runUnwaited } from './unwaited';
 
 /**
@@ -13,13 +16,20 @@ export function search(): void {
 }
 
 /**
- * Clears the device store, drops the quiz reports not yet sent (they were this student's) and leaves only the
- * login screen. The clearing is not waited for: the store applies it before any later read, so the next start
- * already finds no token; a token kept only for this visit is forgotten the same way.
+ * Clears the device store (a token kept only for this visit is forgotten the same way), ends the quiz run and
+ * drops the reports not yet sent (they were this student's), tells the other windows of this browser to end the
+ * session as well, and leaves only the login screen. The clearing is not waited for: the store applies it before
+ * any later read, so the next start already finds no token.
  */
-export async function logOut(outbox: ReportOutbox): Promise<void> {
+export async function logOut(store: ReturnType<typeof createStore>): Promise<void> {
   const session = await openSession();
   runUnwaited(session.clearAll());
-  outbox.dropAll();
+  tellOtherWindows({ kind: 'logged out' });
+  endSessionHere(store);
+}
+
+/** The student logged out, here or in another window: the run and its reports end, and the login shows. */
+export function endSessionHere(store: ReturnType<typeof createStore>): void {
+  endRunsOfSession(store);
   replaceStack('Login', undefined);
 }

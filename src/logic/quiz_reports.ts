@@ -1,29 +1,26 @@
+import type { BoundPost } from '../data/core/api_client';
 import type { Repository } from '../data/repository/repository';
-import type { ReportOutbox } from './report_outbox';
-
-/** The three reports of a quiz run, each sent at once and never waited for. */
-export interface QuizReports {
-  /** The answer chosen for a question, sent by Next. */
-  submitAnswer(quizId: number, questionId: number, optionId: number): void;
-  /** A question given up by Skip. */
-  skipQuestion(quizId: number, questionId: number): void;
-  /** A question whose time ran out. */
-  expireQuestion(quizId: number, questionId: number): void;
-}
+import type { OutgoingReportOf } from './quiz_run_rules';
+import type { OutgoingReport } from './report_outbox';
 
 /**
- * Reports through `repository` by way of `outbox`, which sends a lost one again; the bodies carry their keys in
- * the order the service documents. The quiz has already moved on when a reply could come.
+ * The post of one report of a run through `repository`: an answer, a skip or an expiry, each body with its keys
+ * in the order the service documents.
  */
-export function quizReports(repository: () => Repository, outbox: ReportOutbox): QuizReports {
-  return {
-    submitAnswer: (quizId, questionId, optionId) =>
-      outbox.send(quizId, () =>
-        repository().submitAnswer({ question_id: questionId, option_id: optionId }, quizId),
-      ),
-    skipQuestion: (quizId, questionId) =>
-      outbox.send(quizId, () => repository().skipQuestion({ question_id: questionId }, quizId)),
-    expireQuestion: (quizId, questionId) =>
-      outbox.send(quizId, () => repository().expireQuestion({ question_id: questionId }, quizId)),
+export function reportPost(
+  repository: () => Repository,
+  { runId, quizId, report }: OutgoingReportOf,
+): OutgoingReport {
+  const { questionId } = report;
+  const post = (bound: BoundPost) => {
+    if (report.kind === 'answer')
+      return repository().submitAnswer(
+        { question_id: questionId, option_id: report.optionId },
+        quizId,
+        bound,
+      );
+    if (report.kind === 'skip') return repository().skipQuestion({ question_id: questionId }, quizId, bound);
+    return repository().expireQuestion({ question_id: questionId }, quizId, bound);
   };
+  return { runId, quizId, post };
 }

@@ -1,5 +1,8 @@
+import type { createStore } from 'jotai/vanilla';
+
 import type { QuizResultModel } from '../data/models/quiz/quiz_result_model';
 import { useDataProvider, type DataProvider, type LoadState } from './data_provider';
+import { queryClientCell } from './query_client';
 
 export const quizResultKey = (id: number) => ['quizResult', id] as const;
 
@@ -10,4 +13,12 @@ export function quizResultProvider(id: number): DataProvider<QuizResultModel> {
 
 export function useQuizResult(id: number): LoadState<QuizResultModel> {
   return useDataProvider(quizResultProvider(id));
+}
+
+/**
+ * Asks the service for the result of quiz `id` once more, for the page that shows it, which keeps the result it
+ * has until the new one is in. Resolves once the answer is in, or has failed (the page then shows the failure).
+ */
+export function askForResultAgain(store: ReturnType<typeof createStore>, id: number): Promise<void> {
+  return store.get(queryClientCell).refetchQueries({ queryKey: quizResultKey(id), exact: true });
 }

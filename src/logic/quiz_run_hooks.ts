@@ -1,26 +1,28 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
 import type { AnswerOption } from '../data/models/quiz/question';
-import type { AnimationController } from '../platform/animation';
-import { FrameSourceContext } from '../platform/animation';
+import { AnimationController, FrameSourceContext } from '../platform/animation';
 import { useTopPageCheck, useWhenPageLeft } from '../platform/navigation';
+import { askForResultAgain } from './quiz_result';
 import {
   chooseOption,
+  isTimed,
   leaveQuizScreen,
   openQuizScreen,
   optionChoiceCell,
   questionIndexCell,
+  resendingReportsCell,
+  runQuizIdCell,
   scoreCell,
   showQuestions,
   skipQuestion,
-  startQuestionTimer,
   startQuizRun,
   submitAnswer,
-  type OptionChoice,
+  unsentReportsCell,
 } from './quiz_run';
-import { reportOutboxCell } from './report_outbox';
+import type { OptionChoice } from './quiz_run_rules';
 
 /** The Start control's step: one run per press, so a second tap while the quiz screen opens does nothing. */
 export function useStartQuizRun(): (detail: Pick<QuizDetailModel, 'id' | 'defaultTime'>) => void {
@@ -32,8 +34,8 @@ export function useStartQuizRun(): (detail: Pick<QuizDetailModel, 'id' | 'defaul
 }
 
 /**
- * The run the quiz screen plays, for as long as it is the page on top, and its question timer. `questionIds`
- * are those of the questions once they are shown.
+ * The question timer of the quiz screen, which plays the run it was opened for for as long as it is the page
+ * on top. `questionIds` are those of the questions once they are shown.
  */
 export function useQuizRunScreen(
   quizId: number,
@@ -42,12 +44,17 @@ export function useQuizRunScreen(
 ): AnimationController {
   const store = useStore();
   const frames = useContext(FrameSourceContext);
-  const [{ run, timer }] = useState(() => openQuizScreen(store, quizId, defaultTime, frames));
-  useEffect(() => startQuestionTimer(run), [run]);
-  useWhenPageLeft(() => leaveQuizScreen(run));
+  const [timer] = useState(
+    () => new AnimationController({ durationMs: isTimed(defaultTime) ? defaultTime * 1000 : 0, frames }),
+  );
+  const runId = useRef(0);
   useLayoutEffect(() => {
-    if (questionIds !== undefined) showQuestions(run, questionIds);
-  }, [run, questionIds]);
+    runId.current = openQuizScreen(store, quizId, defaultTime, timer, () => frames.now());
+  }, [store, quizId, defaultTime, timer, frames]);
+  useWhenPageLeft(() => leaveQuizScreen(store, runId.current));
+  useLayoutEffect(() => {
+    if (questionIds !== undefined) showQuestions(store, runId.current, questionIds);
+  }, [store, questionIds]);
   return timer;
 }
 
@@ -68,6 +75,20 @@ export const useQuestionIndex = (): number => useAtomValue(questionIndexCell);
 export const useScore = (): number => useAtomValue(scoreCell);
 export const useOptionChoice = (): OptionChoice | null => useAtomValue(optionChoiceCell);
 
+/** The reports of this window's latest run of quiz `quizId` that have not reached the service yet. */
+export function useUnsentReports(quizId: number): number {
+  const runQuizId = useAtomValue(runQuizIdCell);
+  const unsent = useAtomValue(unsentReportsCell);
+  return runQuizId === quizId ? unsent : 0;
+}
+
+/** Those of them waiting to be sent again, after a try that got no usable answer. */
+export function useResendingReports(quizId: number): number {
+  const runQuizId = useAtomValue(runQuizIdCell);
+  const resending = useAtomValue(resendingReportsCell);
+  return runQuizId === quizId ? resending : 0;
+}
+
 /** How long the result waits at most for the run's reports, so that one that hangs cannot hold it. */
 const reportWaitMs = 5_000;
 
@@ -76,26 +97,36 @@ const reportWaitMs = 5_000;
  * or after 5 s at most.
  */
 export function useReportsSettled(quizId: number): boolean {
-  const outbox = useStore().get(reportOutboxCell);
-  const [settled, setSettled] = useState(() => outbox.unsent(quizId) === 0);
+  const unsent = useUnsentReports(quizId);
+  const [settled, setSettled] = useState(() => unsent === 0);
+  if (unsent === 0 && !settled) setSettled(true);
   useEffect(() => {
-    if (settled) return undefined;
-    const settle = () => setSettled(true);
-    const limit = setTimeout(settle, reportWaitMs);
-    const unsubscribe = outbox.subscribe(() => {
-      if (outbox.unsent(quizId) === 0) settle();
-    });
-    if (outbox.unsent(quizId) === 0) settle();
-    return () => {
-      clearTimeout(limit);
-      unsubscribe();
-    };
-  }, [outbox, quizId, settled]);
+    const limit = setTimeout(() => setSettled(true), reportWaitMs);
+    return () => clearTimeout(limit);
+  }, []);
   return settled;
 }
 
-/** The reports of quiz `quizId` that have not reached the service yet. */
-export function useUnsentReports(quizId: number): number {
-  const outbox = useStore().get(reportOutboxCell);
-  return useSyncExternalStore(outbox.subscribe, () => outbox.unsent(quizId));
+/**
+ * The count the result page's line shows once the result has been asked for: the reports still on their way.
+ * When late ones land, the result is asked for once more, and the line goes only when that answer is in, so that
+ * the result on screen holds them by then.
+ */
+export function useUnsentLine(quizId: number): number {
+  const store = useStore();
+  const unsent = useUnsentReports(quizId);
+  const [shown, setShown] = useState(unsent);
+  if (unsent > 0 && shown !== unsent) setShown(unsent);
+  const lateLanded = unsent === 0 && shown > 0;
+  useEffect(() => {
+    if (!lateLanded) return undefined;
+    let current = true;
+    void askForResultAgain(store, quizId).finally(() => {
+      if (current) setShown(0);
+    });
+    return () => {
+      current = false;
+    };
+  }, [store, quizId, lateLanded]);
+  return shown;
 }

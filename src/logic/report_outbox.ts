@@ -1,20 +1,43 @@
 import { atomWithLazy } from 'jotai/vanilla/utils';
 
+import type { BoundPost } from '../data/core/api_client';
+import { warnBeforeLeaving } from '../platform/leave_warning';
+import { readToken } from '../platform/session';
 import { failureOf } from './failure';
 
+/** One report on its way, bound to the run and quiz it was made in. */
+export interface OutgoingReport {
+  readonly runId: number;
+  readonly quizId: number;
+  /** Sends it once more, with the token it was bound to when it was made. */
+  post(bound: BoundPost): Promise<unknown>;
+}
+
 /**
- * The reports of quiz runs on their way to the service. A report that gets no answer, or an answer from a
- * gateway that could not reach the service, is sent again after a pause; any other answer ends it, a refusal
- * included, since the same body would be refused again.
+ * What became of a try of a report that was not dropped: answered by the service, refused (the same body would
+ * be again), or lost (no usable answer: it will be tried again).
+ */
+export type ReportNews = 'answered' | 'refused' | 'lost';
+
+/**
+ * The reports of quiz runs on their way to the service. A report that gets no answer (none at all, or none
+ * within 15 s), or one that says "try again" (408, 429 no sooner than its Retry-After, a gateway's 502–504), is
+ * sent again after a pause; any other answer ends it.
+ *
+ * Not TanStack Query's mutations: a mutation cannot be called off once it runs. Removed from its cache, its
+ * retryer still sends it again after the pause, so a report dropped by a new start or a log-out would go out
+ * once more, with the token of a student who is gone.
  */
 export interface ReportOutbox {
-  /** Sends a report of quiz `quizId` by `post`, and again by `post` for as long as it is worth trying. */
-  send(quizId: number, post: () => Promise<unknown>): void;
-  /** The reports of quiz `quizId` that have not been answered yet. */
-  unsent(quizId: number): number;
+  /** Sends `report`, bound now to the stored token, until it ends; `heard` hears of each try (none after a drop). */
+  send(report: OutgoingReport, heard: (news: ReportNews) => void): void;
+  /** The reports not ended or dropped yet, of every quiz. */
+  unsent(): number;
   /** Calls `listener` whenever a report comes or goes; returns its removal. */
   subscribe(listener: () => void): () => void;
-  /** Forgets every report and stops every try still to come (at log-out: they were the student's). */
+  /** Gives up every report of quiz `quizId`: none of them is sent again, a try on its way is called off. */
+  dropQuiz(quizId: number): void;
+  /** Gives up every report (at log-out: they were the student's). */
   dropAll(): void;
 }
 
@@ -23,61 +46,113 @@ export function retryPause(attempt: number): number {
   return Math.min(30, 2 ** (attempt - 1)) * 1000;
 }
 
-/** A gateway's answer that it could not reach the service, or got no answer from it in time. */
-const isGatewayFailure = (status: number) => status === 502 || status === 503 || status === 504;
+/** How long a try waits for its answer before it is given up and made again. */
+export const answerWaitMs = 15_000;
 
-function worthTryingAgain(error: unknown): boolean {
+/** Timeout, too many requests, and a gateway that could not reach the service or got no answer from it in time. */
+const isTryAgain = (status: number) => status === 408 || status === 429 || (status >= 502 && status <= 504);
+
+/** The pause before the next try after `error` on try `attempt`, or null when the report has ended. */
+export function pauseAfter(
+  error: unknown,
+  attempt: number,
+  pause: (attempt: number) => number,
+): number | null {
   const failure = failureOf(error);
-  return failure.kind === 'no connection' || (failure.kind === 'refused' && isGatewayFailure(failure.status));
+  if (failure.kind === 'no connection') return pause(attempt);
+  if (failure.kind !== 'refused' || !isTryAgain(failure.status)) return null;
+  return Math.max(pause(attempt), (failure.retryAfterSeconds ?? 0) * 1000);
+}
+
+export interface OutboxTiming {
+  pauseBeforeRetry?: (attempt: number) => number;
+  answerWaitMs?: number;
+  /** The stored token, read when a report is made. */
+  token?: () => Promise<string | null>;
 }
 
 interface Entry {
-  readonly quizId: number;
-  readonly post: () => Promise<unknown>;
+  readonly report: OutgoingReport;
+  readonly token: Promise<string | null>;
+  readonly heard: (news: ReportNews) => void;
   attempts: number;
   pause?: ReturnType<typeof setTimeout>;
+  inFlight?: { abort: AbortController; giveUp: ReturnType<typeof setTimeout> };
 }
 
-export function createReportOutbox(pauseBeforeRetry: (attempt: number) => number = retryPause): ReportOutbox {
+export function createReportOutbox({
+  pauseBeforeRetry = retryPause,
+  answerWaitMs: waitMs = answerWaitMs,
+  token = readToken,
+}: OutboxTiming = {}): ReportOutbox {
   const entries = new Set<Entry>();
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
 
-  const done = (entry: Entry) => {
-    if (entries.delete(entry)) changed();
+  const end = (entry: Entry, how: 'answered' | 'refused') => {
+    if (!entries.delete(entry)) return;
+    changed();
+    entry.heard(how);
   };
-  const attempt = (entry: Entry) => {
+  const attempt = async (entry: Entry) => {
     entry.attempts += 1;
-    entry.post().then(
-      () => done(entry),
-      (error: unknown) => {
-        // A report dropped meanwhile stays dropped, whatever its answer.
-        if (!entries.has(entry)) return;
-        if (!worthTryingAgain(error)) done(entry);
-        else entry.pause = setTimeout(() => attempt(entry), pauseBeforeRetry(entry.attempts));
-      },
-    );
+    const abort = new AbortController();
+    const giveUp = setTimeout(() => abort.abort(), waitMs);
+    entry.inFlight = { abort, giveUp };
+    try {
+      await entry.report.post({ token: await entry.token, signal: abort.signal });
+      end(entry, 'answered');
+    } catch (error) {
+      // A report dropped meanwhile stays dropped, whatever its answer.
+      if (!entries.has(entry)) return;
+      const pause = pauseAfter(error, entry.attempts, pauseBeforeRetry);
+      if (pause === null) {
+        end(entry, 'refused');
+        return;
+      }
+      entry.pause = setTimeout(() => void attempt(entry), pause);
+      entry.heard('lost');
+    } finally {
+      clearTimeout(giveUp);
+    }
+  };
+  const drop = (entry: Entry) => {
+    entries.delete(entry);
+    clearTimeout(entry.pause);
+    clearTimeout(entry.inFlight?.giveUp);
+    entry.inFlight?.abort.abort();
   };
 
   return {
-    send(quizId, post) {
-      const entry: Entry = { quizId, post, attempts: 0 };
+    send(report, heard) {
+      const entry: Entry = { report, token: token(), heard, attempts: 0 };
       entries.add(entry);
       changed();
-      attempt(entry);
+      void attempt(entry);
     },
-    unsent: (quizId) => [...entries].filter((entry) => entry.quizId === quizId).length,
+    unsent: () => entries.size,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    dropQuiz(quizId) {
+      const dropped = [...entries].filter((entry) => entry.report.quizId === quizId);
+      dropped.forEach(drop);
+      if (dropped.length > 0) changed();
+    },
     dropAll() {
-      entries.forEach((entry) => clearTimeout(entry.pause));
-      entries.clear();
+      entries.forEach(drop);
       changed();
     },
   };
 }
 
-/** The outbox of the state container: it lives as long as the app runs, and log-out empties it. */
-export const reportOutboxCell = atomWithLazy(() => createReportOutbox());
+/**
+ * The outbox of the state container: it lives as long as the app runs, and log-out empties it. While it holds a
+ * report, leaving the page asks first.
+ */
+export const reportOutboxCell = atomWithLazy(() => {
+  const outbox = createReportOutbox();
+  outbox.subscribe(() => warnBeforeLeaving(outbox.unsent() > 0));
+  return outbox;
+});

@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import type { CellStore } from '../app/state_container';
 import type { JsonValue } from '../data/core/json';
+import { doubleTapMs } from '../logic/quiz_run_rules';
 import { createReportOutbox, reportOutboxCell, retryPause } from '../logic/report_outbox';
 import { captureLog } from '../platform/log';
 import { dataJson, quizResultJson, runningQuizJson } from './fixtures';
@@ -83,25 +84,26 @@ export function reports(stub: StubService): [string, string][] {
     .map((request) => [request.path, request.body]);
 }
 
-/** Longer than a double tap: a tap this long after a question appeared is meant for that question. */
-export const glanceMs = 300;
-
 /** The app on the home page with quiz 7 running, its animations on frames the test delivers. */
 export async function openHome(stub: StubService, { quickRetries = false, ...service }: QuizService) {
   const frames = manualFrames();
   const store = createStore();
   opened.push(store);
-  if (quickRetries)
-    store.set(
-      reportOutboxCell,
-      createReportOutbox((attempt) => retryPause(attempt) / 10),
-    );
+  // A test answers reports by hand, and on a busy machine may do so later than the 15 s a try waits for its answer:
+  // here a try waits for as long as the test runs.
+  store.set(
+    reportOutboxCell,
+    createReportOutbox({
+      pauseBeforeRetry: quickRetries ? (attempt) => retryPause(attempt) / 10 : retryPause,
+      answerWaitMs: 10 * 60_000,
+    }),
+  );
   serveQuiz(stub, service);
   await renderApp({ token: 'token-1', cells: store, frames: frames.source });
   await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
   /** Delivers a frame `ms` after the clock's start. */
   const frameAt = (ms: number) => act(async () => frames.frameAt(ms));
-  return { store, frames, frameAt, glance: () => glance(frames) };
+  return { store, frames, frameAt, waitPastDoubleTap: () => waitPastDoubleTap(frames) };
 }
 
 /** The app with quiz 7 started by its Start control; resolves once `firstText`, if given, shows. */
@@ -115,9 +117,12 @@ export async function openQuiz(
   return app;
 }
 
-/** Lets the student look at a new question for longer than a double tap takes, without a frame meanwhile. */
-export function glance(frames: ManualFrames) {
-  frames.setClock(frames.now() + glanceMs);
+/**
+ * Lets the student look at a new question for as long as a double tap takes, without a frame meanwhile, so that
+ * the next tap is meant for that question.
+ */
+export function waitPastDoubleTap(frames: ManualFrames) {
+  frames.setClock(frames.now() + doubleTapMs);
 }
 
 /** The countdown text on screen. */

@@ -27,10 +27,20 @@ const getHeaders: HeaderList = [
 
 const postHeaders: HeaderList = registerHeaders;
 
-// Without a stored token no Authorization header is sent at all, rather than an empty bearer.
-async function withAuthorization(headers: HeaderList): Promise<HeaderList> {
-  const token = await readToken();
+/** A post sent with the token it was bound to when it was made, rather than the one stored when it goes out. */
+export interface BoundPost {
+  readonly token: string | null;
+  /** Aborting it gives the request up as one without an answer. */
+  readonly signal?: AbortSignal;
+}
+
+// Without a token no Authorization header is sent at all, rather than an empty bearer.
+function authorized(headers: HeaderList, token: string | null): HeaderList {
   return token === null ? headers : [...headers, ['Authorization', `Bearer ${token}`]];
+}
+
+async function withAuthorization(headers: HeaderList): Promise<HeaderList> {
+  return authorized(headers, await readToken());
 }
 
 /**
@@ -98,9 +108,10 @@ export class ApiClient {
     return response.body;
   }
 
-  async postData(body: JsonObject, path: string): Promise<JsonValue> {
-    const headers = await withAuthorization(postHeaders);
-    const response = await new HttpClient(this.baseUrl, headers).post(path, body);
+  async postData(body: JsonObject, path: string, bound?: BoundPost): Promise<JsonValue> {
+    const headers =
+      bound === undefined ? await withAuthorization(postHeaders) : authorized(postHeaders, bound.token);
+    const response = await new HttpClient(this.baseUrl, headers).post(path, body, bound?.signal);
     log(response.statusText);
     if (response.status !== 200) throw new ServiceError(response.statusText);
     return response.body;

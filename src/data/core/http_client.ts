@@ -82,7 +82,8 @@ const isRefusal = (status: number) => status < 200 || status > 299;
 
 /**
  * One client per call: a base URL and the headers it sends, in order, with every request.
- * No time-outs are set. This module is the only user of fetch.
+ * No time-outs are set here; a caller that gives up on a request aborts it by its signal. This module is the only
+ * user of fetch.
  */
 export class HttpClient {
   constructor(
@@ -94,11 +95,17 @@ export class HttpClient {
     return this.send('GET', path, undefined);
   }
 
-  post(path: string, body: JsonValue): Promise<HttpResponse> {
-    return this.send('POST', path, body);
+  /** An aborted `signal` ends the request as one without an answer. */
+  post(path: string, body: JsonValue, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.send('POST', path, body, signal);
   }
 
-  private async send(method: string, path: string, body: JsonValue | undefined): Promise<HttpResponse> {
+  private async send(
+    method: string,
+    path: string,
+    body: JsonValue | undefined,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
     const headers: [string, string][] = this.headers.map(([name, value]) => [name, value]);
     if (body !== undefined && !hasHeader(headers, 'content-type')) {
       headers.push(['content-type', defaultJsonContentType]);
@@ -110,6 +117,7 @@ export class HttpClient {
         method,
         headers,
         body: body === undefined ? undefined : encodeJson(body),
+        signal,
       });
       bytes = await answer.arrayBuffer();
     } catch (error) {

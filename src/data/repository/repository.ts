@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { ApiClient } from '../core/api_client';
+import { ApiClient, type BoundPost } from '../core/api_client';
 import { isHttpFailure } from '../core/http_client';
 import { encodeJson, type JsonObject, type JsonValue } from '../core/json';
 import { ServiceError } from '../core/service_error';
@@ -29,8 +29,8 @@ export class Repository {
     return asServiceCall(async () => read(await new ApiClient(this.baseUrl).getData(path)));
   }
 
-  private post(body: JsonObject, path: string): Promise<JsonValue> {
-    return asServiceCall(() => new ApiClient(this.baseUrl).postData(body, path));
+  private post(body: JsonObject, path: string, bound?: BoundPost): Promise<JsonValue> {
+    return asServiceCall(() => new ApiClient(this.baseUrl).postData(body, path, bound));
   }
 
   getRunningQuizzes(): Promise<RunningQuizModel[]> {
@@ -58,17 +58,19 @@ export class Repository {
     return this.load(path, (answer) => readRecordAnswer(path, answer, QuizResultModel.fromJson));
   }
 
-  async submitAnswer(body: JsonObject, id: number): Promise<JsonValue> {
+  // The three reports: `bound`, when given, carries the token the report was made under.
+
+  async submitAnswer(body: JsonObject, id: number, bound?: BoundPost): Promise<JsonValue> {
     log(String(id));
     log(encodeJson(body));
-    return this.post(body, `quiz/${id}/submit_ans`);
+    return this.post(body, `quiz/${id}/submit_ans`, bound);
   }
 
-  skipQuestion(body: JsonObject, id: number): Promise<JsonValue> {
-    return this.post(body, `quiz/${id}/skip_question`);
+  skipQuestion(body: JsonObject, id: number, bound?: BoundPost): Promise<JsonValue> {
+    return this.post(body, `quiz/${id}/skip_question`, bound);
   }
 
-  expireQuestion(body: JsonObject, id: number): Promise<JsonValue> {
-    return this.post(body, `quiz/${id}/expire_question`);
+  expireQuestion(body: JsonObject, id: number, bound?: BoundPost): Promise<JsonValue> {
+    return this.post(body, `quiz/${id}/expire_question`, bound);
   }
 }

@@ -3,7 +3,6 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logOut, search } from '../../logic/home_actions';
-import { reportOutboxCell } from '../../logic/report_outbox';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { colors } from '../../utils/theme';
@@ -39,7 +38,7 @@ export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () 
       </AppText>
       <BarButton icon="search" label="Search" onPress={search} />
       <BarButton icon="notifications-none" label="Notifications" onPress={doNothing} />
-      <BarButton icon="logout" label="Log out" onPress={() => void logOut(store.get(reportOutboxCell))} />
+      <BarButton icon="logout" label="Log out" onPress={() => void logOut(store)} />
     </View>
   );
 });

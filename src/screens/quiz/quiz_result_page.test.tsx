@@ -138,25 +138,36 @@ describe('QuizResultPage and the reports of the run', () => {
     [1, '1 answer has not reached the service yet.'],
     [2, '2 answers have not reached the service yet.'],
   ])(
-    'does not wait longer than about 5 s for %i reports that do not answer, and says so until they have',
+    'does not wait longer than about 5 s for %i reports that do not answer, says so until they land, then asks again',
     async (count, line) => {
       const questions = [41, 42].slice(0, count).map((id) => questionJson({ id, title: `Question ${id}` }));
-      const { glance } = await openQuiz(stub(), { questions, firstText: 'Question 41', reports: leaveOpen });
+      const { waitPastDoubleTap } = await openQuiz(stub(), {
+        questions,
+        firstText: 'Question 41',
+        reports: leaveOpen,
+      });
       await skip();
       if (count === 2) {
         await screen.findByText('Question 42');
-        glance();
+        waitPastDoubleTap();
         await skip();
       }
       expect(await screen.findByText('Weekly quiz', {}, { timeout: 15_000 })).toBeOnTheScreen();
       expect(screen.getByText(line)).toBeOnTheScreen();
 
+      const resultAsked = () => stub().requests.filter((request) => request.path === 'quiz/7/result').length;
+      expect(resultAsked()).toBe(1);
+
       for (let sent = 0; sent < count; sent += 1)
         stub().answer('quiz/7/skip_question', json(200, dataJson({ recorded: true })));
-      await waitFor(() => expect(screen.queryByText(/not reached the service/)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(/not reached the service/)).toBeNull(), {
+        timeout: 25_000,
+      });
+      // The result shown holds the late reports: it was asked for again, once, after they had landed.
+      expect(resultAsked()).toBe(2);
       expect(screen.getByText('Weekly quiz')).toBeOnTheScreen();
     },
-    30_000,
+    60_000,
   );
 
   it('sends again every report made while the service was gone for 3 s, each arriving once, and the result shows them', async () => {
@@ -175,7 +186,7 @@ describe('QuizResultPage and the reports of the run', () => {
         options: [optionJson({ id: id * 10, title: `answer ${id}` })],
       }),
     );
-    const { glance } = await openQuiz(stub(), {
+    const { waitPastDoubleTap } = await openQuiz(stub(), {
       questions,
       firstText: 'Question 41',
       reports: reportsMeanwhile,
@@ -193,10 +204,10 @@ describe('QuizResultPage and the reports of the run', () => {
     await user.press(screen.getByRole('radio', { name: 'answer 41' }));
     await user.press(screen.getByRole('button', { name: 'Next' }));
     await screen.findByText('Question 42');
-    glance();
+    waitPastDoubleTap();
     await skip();
     await screen.findByText('Question 43');
-    glance();
+    waitPastDoubleTap();
     await skip();
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizResultPage']));
 

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QuizResultModel } from '../../data/models/quiz/quiz_result_model';
 import { useQuizResult } from '../../logic/quiz_result';
-import { useReportsSettled, useUnsentReports } from '../../logic/quiz_run_hooks';
+import { useReportsSettled, useUnsentLine } from '../../logic/quiz_run_hooks';
 import { goBack, usePageParams } from '../../platform/navigation';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
@@ -11,6 +11,7 @@ import { ErrorView, LoadingView } from '../../utils/load_views';
 import { columnStyles } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ResultCard, resultCardStyles } from './result_card';
+import { ResultUnsentLine } from './unsent_line';
 
 declare module '../../platform/navigation' {
   interface RouteParams {
@@ -34,19 +35,12 @@ export function QuizResultPage() {
   );
 }
 
-/** Reports that are still being sent again, counted, so that a result without them is not taken as final. */
+/**
+ * Reports that are still being sent again, counted, so that a result without them is not taken as final; once
+ * they land the result is asked for again, and the line goes with its answer.
+ */
 function UnsentLine({ quizId }: { quizId: number }) {
-  const unsent = useUnsentReports(quizId);
-  if (unsent === 0) return null;
-  const text =
-    unsent === 1
-      ? '1 answer has not reached the service yet.'
-      : `${unsent} answers have not reached the service yet.`;
-  return (
-    <AppText role="status" style={styles.unsent}>
-      {text}
-    </AppText>
-  );
+  return <ResultUnsentLine count={useUnsentLine(quizId)} />;
 }
 
 function ResultBody({ quizId }: { quizId: number }) {
@@ -104,6 +98,5 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   barTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 8 },
   error: { padding: 16 },
-  unsent: { paddingHorizontal: 16, paddingTop: 12, fontSize: 13 },
   title: { color: colors.purple, fontSize: 16, fontWeight: 'bold' },
 });

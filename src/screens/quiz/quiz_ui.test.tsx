@@ -34,7 +34,7 @@ async function onResultPage() {
 
 describe('QuizUi run', () => {
   it('reports an expiry, an answer and a skip with their exact bodies, then shows the result page', async () => {
-    const { frameAt, frames, glance } = await openQuiz(stub(), {
+    const { frameAt, frames, waitPastDoubleTap } = await openQuiz(stub(), {
       questions: questions(3),
       firstText: 'Question number 1?',
     });
@@ -45,7 +45,7 @@ describe('QuizUi run', () => {
     expect(countdown()).toHaveTextContent('30');
     await waitFor(() => expect(reports(stub())).toEqual([['quiz/7/expire_question', '{"question_id":41}']]));
 
-    glance();
+    waitPastDoubleTap();
     await choose('right');
     await press('Next');
     await showing(3);
@@ -55,7 +55,7 @@ describe('QuizUi run', () => {
       expect.arrayContaining(['Sending option id : 422', '7', '{"question_id":42,"option_id":422}']),
     );
 
-    glance();
+    waitPastDoubleTap();
     await press('Skip');
     await onResultPage();
     await waitFor(() => expect(reports(stub())).toHaveLength(3));
@@ -131,11 +131,14 @@ describe('QuizUi run', () => {
   });
 
   it('a second run starts again at the first question with no score, and starts the quiz on the service again', async () => {
-    const { glance } = await openQuiz(stub(), { questions: questions(2), firstText: 'Question number 1?' });
+    const { waitPastDoubleTap } = await openQuiz(stub(), {
+      questions: questions(2),
+      firstText: 'Question number 1?',
+    });
     await choose('right');
     await press('Next');
     await showing(2);
-    glance();
+    waitPastDoubleTap();
     await press('Skip');
     await onResultPage();
     await act(async () => goBack());
@@ -179,7 +182,7 @@ describe('QuizUi run', () => {
   it.each(['Skip', 'Next'])(
     'a second tap 150 ms after %s is ignored, so a double tap moves on one question; a later tap acts',
     async (first) => {
-      const { frames, glance } = await openQuiz(stub(), {
+      const { frames, waitPastDoubleTap } = await openQuiz(stub(), {
         questions: questions(3),
         firstText: 'Question number 1?',
       });
@@ -191,7 +194,7 @@ describe('QuizUi run', () => {
       expect(screen.getByText('Question :  2 / 3')).toBeOnTheScreen();
       expect(reports(stub())).toHaveLength(1);
 
-      glance();
+      waitPastDoubleTap();
       await press('Skip');
       await showing(3);
       await waitFor(() => expect(reports(stub())).toHaveLength(2));

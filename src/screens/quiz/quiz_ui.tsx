@@ -2,7 +2,12 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Question } from '../../data/models/quiz/question';
-import { useQuestionIndex, useQuizRunScreen, useQuizRunSteps } from '../../logic/quiz_run_hooks';
+import {
+  useQuestionIndex,
+  useQuizRunScreen,
+  useQuizRunSteps,
+  useResendingReports,
+} from '../../logic/quiz_run_hooks';
 import { useQuizStart } from '../../logic/quiz_start';
 import type { AnimationController } from '../../platform/animation';
 import { usePageParams } from '../../platform/navigation';
@@ -14,6 +19,7 @@ import { ButtonRow } from './components/button_row';
 import { Options } from './components/options';
 import { badgeRise, questionCardHeight, QuestionCard } from './components/question_card';
 import { ScoreHeader } from './components/score_header';
+import { QuizUnsentLine } from './unsent_line';
 
 declare module '../../platform/navigation' {
   interface RouteParams {
@@ -58,6 +64,7 @@ export function QuizUi() {
   }
   return (
     <QuestionPage
+      quizId={quizId}
       question={question}
       questionCount={questions.length}
       defaultTime={defaultTime}
@@ -67,14 +74,16 @@ export function QuizUi() {
 }
 
 interface QuestionPageProps {
+  quizId: number;
   question: Question;
   questionCount: number;
   defaultTime: number;
   timer: AnimationController;
 }
 
-function QuestionPage({ question, questionCount, defaultTime, timer }: QuestionPageProps) {
+function QuestionPage({ quizId, question, questionCount, defaultTime, timer }: QuestionPageProps) {
   const steps = useQuizRunSteps();
+  const resending = useResendingReports(quizId);
   return (
     <ScrollView style={styles.page}>
       <ScoreHeader
@@ -91,6 +100,7 @@ function QuestionPage({ question, questionCount, defaultTime, timer }: QuestionP
         />
       </View>
       <PageColumn>
+        <QuizUnsentLine count={resending} />
         <Options options={question.options} onChoose={steps.chooseOption} />
         <ButtonRow onSkip={steps.skipQuestion} onNext={steps.submitAnswer} />
       </PageColumn>
