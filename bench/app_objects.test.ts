@@ -1,6 +1,6 @@
 import { decodeJson, type JsonObject } from '../src/data/core/json';
 import { Question } from '../src/data/models/quiz/question';
-import { ResultRow } from '../src/data/models/quiz/quiz_result_model';
+import { ResultRow } from '../src/data/models/quiz/quiz_result';
 import { AnimationController } from '../src/platform/animation';
 import { appObjectKinds, type ObjectView } from './app_objects';
 import { appObjectCounts } from './heap_snapshot';
@@ -25,7 +25,7 @@ const resultRow = ResultRow.fromJson(
   read('{"name": "2 + 2?", "answer": "4", "Applied Answer": "4", "Status": "Right"}'),
 );
 const timer = new AnimationController({ durationMs: 1000 });
-const route = { key: 'QuizUi-x1', name: 'QuizUi', params: { quizId: 7 } };
+const route = { key: 'QuizPage-x1', name: 'QuizPage', params: { quizId: 7 } };
 
 describe('the app objects the memory bench looks for', () => {
   it.each([
@@ -46,7 +46,7 @@ describe('the app objects the memory bench looks for', () => {
 
 describe('appObjectCounts', () => {
   it('counts the objects whose properties mark them as the app’s, reading string values through the edges', () => {
-    // Nodes: type, name, edge_count. Strings: 0 "", 1 key, 2 name, 3 params, 4 "QuizUi", 5 "HomePage".
+    // Nodes: type, name, edge_count. Strings: 0 "", 1 key, 2 name, 3 params, 4 "QuizPage", 5 "HomePage".
     const heap = {
       snapshot: {
         meta: {
@@ -59,7 +59,7 @@ describe('appObjectCounts', () => {
       // A quiz route, a home route, and the two strings they point to.
       nodes: [0, 0, 3, 0, 0, 3, 1, 4, 0, 1, 5, 0],
       edges: [1, 1, 6, 1, 2, 6, 1, 3, 6, 1, 1, 9, 1, 2, 9, 1, 3, 9],
-      strings: ['', 'key', 'name', 'params', 'QuizUi', 'HomePage'],
+      strings: ['', 'key', 'name', 'params', 'QuizPage', 'HomePage'],
     };
     expect(appObjectCounts(heap).get('quiz or result page')).toBe(1);
   });

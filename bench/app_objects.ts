@@ -26,6 +26,6 @@ export const appObjectKinds: AppObjectKind[] = [
     what: 'quiz or result page',
     matches: (object) =>
       hasAll('key', 'name', 'params')(object) &&
-      ['QuizUi', 'QuizResultPage'].includes(object.text('name') ?? ''),
+      ['QuizPage', 'QuizResultPage'].includes(object.text('name') ?? ''),
   },
 ];

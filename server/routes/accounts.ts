@@ -18,7 +18,7 @@ import {
   normaliseEmail,
   storeAccessToken,
 } from '../store/students';
-import { checkSignup, refusalBody, signupSchema } from './signup_rules';
+import { checkSignUp, refusalBody, signupSchema } from './signup_rules';
 
 const loginRefusal = 'Invalid email or password';
 const emailTakenText = 'The email has already been taken.';
@@ -88,7 +88,7 @@ export function accountRoutes(app: FastifyInstance, db: Db, guards: AccountGuard
       errorHandler: sendRegistrationRefusal,
     },
     async (request, reply) => {
-      const check = checkSignup(request.body, request.validationError?.validation);
+      const check = checkSignUp(request.body, request.validationError?.validation);
       if (!check.ok) return reply.code(422).send(refusalBody(check.errors));
       if (emailTaken(db, check.student.email))
         return reply.code(422).send(refusalBody({ email: [emailTakenText] }));

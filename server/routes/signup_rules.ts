@@ -117,12 +117,12 @@ export function refusalBody(errors: FieldErrors): { errors: FieldErrors } {
   return { errors: { ...errors, email: [...(errors.email ?? []), ...others] } };
 }
 
-export type SignupCheck =
+export type SignUpCheck =
   | { ok: true; student: Omit<NewStudent, 'passwordHash'>; password: string }
   | { ok: false; errors: FieldErrors };
 
 /** Judges a sign-up body, given what `signupSchema` found wrong with it. */
-export function checkSignup(body: unknown, schemaErrors: FastifySchemaValidationError[] = []): SignupCheck {
+export function checkSignUp(body: unknown, schemaErrors: FastifySchemaValidationError[] = []): SignUpCheck {
   if (schemaErrors.some((error) => error.instancePath === '' && error.keyword === 'type'))
     return { ok: false, errors: { email: ['The request body must be a JSON object.'] } };
   const fields = body as Record<string, unknown>;

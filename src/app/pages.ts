@@ -8,6 +8,6 @@ export const pages: PageComponents = {
   Login,
   SignUp: loadedOnDemand(() => import('../screens/signup/signup').then((page) => page.SignUp)),
   HomePage: loadedOnDemand(() => fetchStackChunk().then((page) => page.HomePage)),
-  QuizUi: loadedOnDemand(() => fetchStackChunk().then((page) => page.QuizUi)),
+  QuizPage: loadedOnDemand(() => fetchStackChunk().then((page) => page.QuizPage)),
   QuizResultPage: loadedOnDemand(() => fetchStackChunk().then((page) => page.QuizResultPage)),
 };

@@ -4,4 +4,4 @@
 export { default as AppStack } from './app_stack';
 export { HomePage } from '../screens/homepage/homepage';
 export { QuizResultPage } from '../screens/quiz/quiz_result_page';
-export { QuizUi } from '../screens/quiz/quiz_ui';
+export { QuizPage } from '../screens/quiz/quiz_page';

@@ -1,7 +1,7 @@
-import { ApiClient, type ResultMap } from '../data/core/api_client';
+import { ApiClient, type AccountAnswer } from '../data/core/api_client';
 import { encodeJson, type JsonObject } from '../data/core/json';
-import { LoginModel } from '../data/models/login_model';
-import { Signup } from '../data/models/signup/sign_up_model';
+import { LoginDetails } from '../data/models/login_details';
+import { SignUpDetails } from '../data/models/signup/signup_details';
 import { log } from '../platform/log';
 import { openSession } from '../platform/session';
 import { failureOf, type Failure } from './failure';
@@ -28,7 +28,7 @@ export type RegisterOutcome =
   | { kind: 'refused'; message: string | undefined }
   | { kind: 'failed'; failure: Failure };
 
-async function resultOf(request: () => Promise<ResultMap>): Promise<ResultMap | Failure> {
+async function resultOf(request: () => Promise<AccountAnswer>): Promise<AccountAnswer | Failure> {
   try {
     return await request();
   } catch (error) {
@@ -36,7 +36,7 @@ async function resultOf(request: () => Promise<ResultMap>): Promise<ResultMap | 
   }
 }
 
-const isFailure = (result: ResultMap | Failure): result is Failure => 'kind' in result;
+const isFailure = (result: AccountAnswer | Failure): result is Failure => 'kind' in result;
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -46,7 +46,7 @@ const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value :
  */
 export async function logIn(email: string, password: string): Promise<LoginOutcome> {
   const session = await openSession();
-  const body = new LoginModel(email.trim(), password.trim()).toJson();
+  const body = new LoginDetails(email.trim(), password.trim()).toJson();
   const result = await resultOf(() => new ApiClient().login(body));
   if (isFailure(result)) return { kind: 'failed', failure: result };
   if (result.status === 'failed') return { kind: 'refused' };
@@ -68,8 +68,8 @@ function loggableBody(body: JsonObject): string {
 }
 
 /** Registers a new student with the texts of the sign-up form, the password trimmed as a login sends it. */
-export async function register(signup: Signup): Promise<RegisterOutcome> {
-  const body = Signup.toJson({ ...signup, password: signup.password.trim() });
+export async function register(signup: SignUpDetails): Promise<RegisterOutcome> {
+  const body = SignUpDetails.toJson({ ...signup, password: signup.password.trim() });
   log(loggableBody(body));
   const result = await resultOf(() => new ApiClient().register(body));
   if (isFailure(result)) return { kind: 'failed', failure: result };

@@ -5,10 +5,10 @@ import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ServiceError } from '../data/core/service_error';
-import { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
+import { QuizDetail } from '../data/models/quiz/quiz_detail';
 import { Question } from '../data/models/quiz/question';
-import { QuizResultModel } from '../data/models/quiz/quiz_result_model';
-import { RunningQuizModel } from '../data/models/quiz/running_quiz_model';
+import { QuizResult } from '../data/models/quiz/quiz_result';
+import { RunningQuiz } from '../data/models/quiz/running_quiz';
 import { questionJson, quizDetailJson, quizResultJson, runningQuizJson } from '../test/fixtures';
 import { Repository } from '../data/repository/repository';
 import { repositoryCell } from './repository_cell';
@@ -41,14 +41,14 @@ class ControlledRepository extends Repository {
     });
   }
 
-  override getRunningQuizzes = () => this.answer<RunningQuizModel[]>('getRunningQuizzes');
+  override getRunningQuizzes = () => this.answer<RunningQuiz[]>('getRunningQuizzes');
   override startQuiz = (id: number) => this.answer<Question[]>(`startQuiz ${id}`);
-  override getQuizDetail = (id: number) => this.answer<QuizDetailModel>(`getQuizDetail ${id}`);
-  override getQuizResult = (id: number) => this.answer<QuizResultModel>(`getQuizResult ${id}`);
+  override getQuizDetail = (id: number) => this.answer<QuizDetail>(`getQuizDetail ${id}`);
+  override getQuizResult = (id: number) => this.answer<QuizResult>(`getQuizResult ${id}`);
 }
 
-function detail(title: string): QuizDetailModel {
-  return QuizDetailModel.fromJson(quizDetailJson({ title }));
+function detail(title: string): QuizDetail {
+  return QuizDetail.fromJson(quizDetailJson({ title }));
 }
 
 function shown<T>(load: LoadState<T>, describe: (value: T) => string): string {
@@ -84,7 +84,7 @@ beforeEach(() => {
 });
 
 describe('data providers', () => {
-  const running = RunningQuizModel.fromJson(runningQuizJson({ title: 'Running' }));
+  const running = RunningQuiz.fromJson(runningQuizJson({ title: 'Running' }));
   const question = Question.fromJson(questionJson({ title: 'Question' }));
 
   it.each([
@@ -113,7 +113,7 @@ describe('data providers', () => {
       'useQuizResult',
       'getQuizResult 7',
       () => shown(useQuizResult(7), (value) => value.title),
-      QuizResultModel.fromJson(quizResultJson({ title: 'Result' }, [])),
+      QuizResult.fromJson(quizResultJson({ title: 'Result' }, [])),
       'Result',
     ],
   ])('%s loads through %s and shows the value', async (_hook, call, watch, value, text) => {

@@ -75,12 +75,12 @@ describe('logOut', () => {
   );
 });
 
-describe('search', () => {
+describe('requestOngoingExams', () => {
   it('drops a failed request without an unhandled rejection', async () => {
     const { actions } = fresh();
     process.env.EXPO_PUBLIC_API_URL = (await unreachableBaseUrl()).replace(/\/api\/v1\/learning\/$/, '');
     const rejections = await unhandledRejectionsDuring(async () => {
-      actions.search();
+      actions.requestOngoingExams();
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
     expect(rejections).toEqual([]);

@@ -11,8 +11,8 @@ import { runUnwaited } from './unwaited';
  * Fetches the ongoing exams and drops them. Nothing on the screen depends on the answer, so a failed
  * request is dropped as well rather than left as an unhandled rejection.
  */
-export function search(): void {
-  runUnwaited(new Repository().getOnGoingExams());
+export function requestOngoingExams(): void {
+  runUnwaited(new Repository().getOngoingExams());
 }
 
 /**

@@ -15,12 +15,12 @@ export function reportPost(
   const post = (bound: BoundPost) => {
     if (report.kind === 'answer')
       return repository().submitAnswer(
-        { question_id: questionId, option_id: report.optionId },
         quizId,
+        { question_id: questionId, option_id: report.optionId },
         bound,
       );
-    if (report.kind === 'skip') return repository().skipQuestion({ question_id: questionId }, quizId, bound);
-    return repository().expireQuestion({ question_id: questionId }, quizId, bound);
+    if (report.kind === 'skip') return repository().skipQuestion(quizId, { question_id: questionId }, bound);
+    return repository().expireQuestion(quizId, { question_id: questionId }, bound);
   };
   return { runId, quizId, post };
 }

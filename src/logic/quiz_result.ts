@@ -1,17 +1,17 @@
 import type { createStore } from 'jotai/vanilla';
 
-import type { QuizResultModel } from '../data/models/quiz/quiz_result_model';
+import type { QuizResult } from '../data/models/quiz/quiz_result';
 import { useDataProvider, type DataProvider, type LoadState } from './data_provider';
 import { queryClientCell } from './query_client';
 
 export const quizResultKey = (id: number) => ['quizResult', id] as const;
 
 /** The result of a quiz played. */
-export function quizResultProvider(id: number): DataProvider<QuizResultModel> {
+export function quizResultProvider(id: number): DataProvider<QuizResult> {
   return { queryKey: quizResultKey(id), load: (repository) => repository.getQuizResult(id) };
 }
 
-export function useQuizResult(id: number): LoadState<QuizResultModel> {
+export function useQuizResult(id: number): LoadState<QuizResult> {
   return useDataProvider(quizResultProvider(id));
 }
 

@@ -1,6 +1,6 @@
 import { atom, type createStore } from 'jotai/vanilla';
 
-import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
+import type { QuizDetail } from '../data/models/quiz/quiz_detail';
 import type { AnswerOption } from '../data/models/quiz/question';
 import type { AnimationController } from '../platform/animation';
 import { log } from '../platform/log';
@@ -23,7 +23,7 @@ import { repositoryCell } from './repository_cell';
 // The run's edge: the one place that holds the run's snapshot, hands each event to the run's rules and carries
 // out what they say (the timer, navigation, message bars, the reports).
 
-type Store = ReturnType<typeof createStore>;
+type CellStore = ReturnType<typeof createStore>;
 
 /** The run of this window: the latest started, until the next start replaces it. */
 const runCell = atom<RunState | null>(null);
@@ -53,16 +53,16 @@ const timers = new Map<number, { timer: AnimationController; now: () => number }
 let lastRunId = 0;
 
 /** Hands `event` to the run's rules, keeps the snapshot they return, then carries out their effects in order. */
-export function dispatch(store: Store, event: RunEvent): void {
+export function dispatch(store: CellStore, event: RunEvent): void {
   const { state, effects } = advanceRun(store.get(runCell), event);
   store.set(runCell, state);
   for (const effect of effects) perform(store, effect);
 }
 
-function perform(store: Store, effect: RunEffect): void {
+function perform(store: CellStore, effect: RunEffect): void {
   switch (effect.type) {
     case 'open quiz page':
-      push('QuizUi', { quizId: effect.quizId, defaultTime: effect.defaultTime });
+      push('QuizPage', { quizId: effect.quizId, defaultTime: effect.defaultTime });
       return;
     case 'tell other windows':
       tellOtherWindows({ kind: 'quiz started', quizId: effect.quizId });
@@ -116,7 +116,7 @@ function releaseTimer(runId: number): void {
 }
 
 /** Begins a run of the quiz from its first question with no score, and opens the quiz screen on it. */
-export function startQuizRun(store: Store, detail: Pick<QuizDetailModel, 'id' | 'defaultTime'>): void {
+export function startQuizRun(store: CellStore, detail: Pick<QuizDetail, 'id' | 'defaultTime'>): void {
   lastRunId += 1;
   dispatch(store, {
     type: 'start',
@@ -133,7 +133,7 @@ export function startQuizRun(store: Store, detail: Pick<QuizDetailModel, 'id' | 
  * question's time includes the wait for the questions. Returns the run's id.
  */
 export function openQuizScreen(
-  store: Store,
+  store: CellStore,
   quizId: number,
   defaultTime: number,
   timer: AnimationController,
@@ -161,12 +161,12 @@ function clockOf(runId: number): number {
 }
 
 /** The id of the run on screen, for the quiz screen's steps. */
-function currentRunId(store: Store): number {
+function currentRunId(store: CellStore): number {
   return store.get(runCell)?.runId ?? 0;
 }
 
 /** The steps the quiz screen's options and controls take, for the run on screen. */
-export function chooseOption(store: Store, option: AnswerOption, position: number): void {
+export function chooseOption(store: CellStore, option: AnswerOption, position: number): void {
   const runId = currentRunId(store);
   dispatch(store, {
     type: 'option chosen',
@@ -177,32 +177,32 @@ export function chooseOption(store: Store, option: AnswerOption, position: numbe
   });
 }
 
-export function submitAnswer(store: Store): void {
+export function submitAnswer(store: CellStore): void {
   const runId = currentRunId(store);
   dispatch(store, { type: 'next', runId, atMs: clockOf(runId) });
 }
 
-export function skipQuestion(store: Store): void {
+export function skipQuestion(store: CellStore): void {
   const runId = currentRunId(store);
   dispatch(store, { type: 'skip', runId, atMs: clockOf(runId) });
 }
 
 /** The questions of run `runId` are on screen. */
-export function showQuestions(store: Store, runId: number, questionIds: readonly number[]): void {
+export function showQuestions(store: CellStore, runId: number, questionIds: readonly number[]): void {
   dispatch(store, { type: 'questions arrived', runId, questionIds, atMs: clockOf(runId) });
 }
 
 /** The quiz screen is no longer the page on top: nothing expires, is posted or opens from this run again. */
-export function leaveQuizScreen(store: Store, runId: number): void {
+export function leaveQuizScreen(store: CellStore, runId: number): void {
   dispatch(store, { type: 'page left', runId });
 }
 
 /** Another window of this browser started quiz `quizId`: this window's run of it, and its reports, are over. */
-export function quizStartedElsewhere(store: Store, quizId: number): void {
+export function quizStartedElsewhere(store: CellStore, quizId: number): void {
   dispatch(store, { type: 'superseded', quizId });
 }
 
 /** The student's session ends: the run stops and no report of theirs is sent again. */
-export function endRunsOfSession(store: Store): void {
+export function endRunsOfSession(store: CellStore): void {
   dispatch(store, { type: 'logged out' });
 }

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { QuizDetailModel } from '../data/models/quiz/quiz_detail_model';
+import type { QuizDetail } from '../data/models/quiz/quiz_detail';
 import type { AnswerOption } from '../data/models/quiz/question';
 import { AnimationController, FrameSourceContext } from '../platform/animation';
 import { useTopPageCheck, useWhenPageLeft } from '../platform/navigation';
@@ -25,7 +25,7 @@ import {
 import type { OptionChoice } from './quiz_run_rules';
 
 /** The Start control's step: one run per press, so a second tap while the quiz screen opens does nothing. */
-export function useStartQuizRun(): (detail: Pick<QuizDetailModel, 'id' | 'defaultTime'>) => void {
+export function useStartQuizRun(): (detail: Pick<QuizDetail, 'id' | 'defaultTime'>) => void {
   const store = useStore();
   const isTopPageNow = useTopPageCheck();
   return (detail) => {

@@ -1,14 +1,14 @@
-import type { RunningQuizModel } from '../data/models/quiz/running_quiz_model';
+import type { RunningQuiz } from '../data/models/quiz/running_quiz';
 import { useDataProvider, type DataProvider, type LoadState } from './data_provider';
 
 export const runningQuizzesKey = () => ['runningQuizzes'] as const;
 
 /** The quizzes the service reports as running now. */
-export const runningQuizzesProvider: DataProvider<RunningQuizModel[]> = {
+export const runningQuizzesProvider: DataProvider<RunningQuiz[]> = {
   queryKey: runningQuizzesKey(),
   load: (repository) => repository.getRunningQuizzes(),
 };
 
-export function useRunningQuizzes(): LoadState<RunningQuizModel[]> {
+export function useRunningQuizzes(): LoadState<RunningQuiz[]> {
   return useDataProvider(runningQuizzesProvider);
 }

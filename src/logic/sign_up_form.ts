@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { Signup } from '../data/models/signup/sign_up_model';
+import type { SignUpDetails } from '../data/models/signup/signup_details';
 import { messageBar } from '../platform/message_bar';
 import { replaceTop, useTopPageCheck } from '../platform/navigation';
 import { colors } from '../utils/theme';
@@ -32,7 +32,7 @@ const emptyValues: SignUpValues = {
   confirmPassword: '',
 };
 
-function fieldsFrom(values: SignUpValues): Signup {
+function fieldsFrom(values: SignUpValues): SignUpDetails {
   const { confirmPassword: _notSent, ...fields } = values;
   return fields;
 }
@@ -52,7 +52,7 @@ export function useSignUpForm() {
   // A result that arrives after the user went back is dropped (nothing is ever opened above this page).
   const isTopPage = useTopPageCheck();
 
-  const register = async (fields: Signup) => {
+  const register = async (fields: SignUpDetails) => {
     setBusy(true);
     const outcome = await registerStudent(fields);
     if (!isTopPage()) return;

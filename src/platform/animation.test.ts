@@ -1,5 +1,5 @@
 import { manualFrames } from '../test/manual_frames';
-import { AnimationController, intAt, stepAt, type AnimationStatus } from './animation';
+import { AnimationController, roundedBetween, flooredBetween, type AnimationStatus } from './animation';
 
 function observed(durationMs: number) {
   const frames = manualFrames();
@@ -78,7 +78,7 @@ describe('AnimationController', () => {
   });
 });
 
-describe('intAt and stepAt', () => {
+describe('roundedBetween and flooredBetween', () => {
   it.each([
     [30, 0, 0, 30, 30],
     [30, 0, 0.001, 30, 29],
@@ -88,7 +88,7 @@ describe('intAt and stepAt', () => {
     [30, 0, 1, 0, 0],
     [0, 10, 0.26, 3, 2],
   ])('from %i to %i at %f: nearest %i, step %i', (begin, end, t, nearest, step) => {
-    expect(intAt(begin, end, t)).toBe(nearest);
-    expect(stepAt(begin, end, t)).toBe(step);
+    expect(roundedBetween(begin, end, t)).toBe(nearest);
+    expect(flooredBetween(begin, end, t)).toBe(step);
   });
 });

@@ -153,7 +153,7 @@ export class AnimationController {
 }
 
 /** The whole number nearest to the point `t` (0..1) between `begin` and `end`, as an integer tween gives. */
-export function intAt(begin: number, end: number, t: number): number {
+export function roundedBetween(begin: number, end: number, t: number): number {
   return Math.round(begin + (end - begin) * t);
 }
 
@@ -161,6 +161,6 @@ export function intAt(begin: number, end: number, t: number): number {
 const wholeNumberTolerance = 1e-9;
 
 /** The largest whole number not above the point `t` (0..1) between `begin` and `end`: a countdown's seconds. */
-export function stepAt(begin: number, end: number, t: number): number {
+export function flooredBetween(begin: number, end: number, t: number): number {
   return Math.floor(begin + (end - begin) * t + wholeNumberTolerance);
 }

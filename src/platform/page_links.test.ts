@@ -19,7 +19,7 @@ describe('page addresses', () => {
     ['/signup', 'SignUp'],
     ['/home', 'HomePage'],
     ['/home?from=mail#top', 'HomePage'],
-    ['/quiz/7', 'QuizUi'],
+    ['/quiz/7', 'QuizPage'],
     ['/result/12', 'QuizResultPage'],
     ['/', null],
     ['/quiz', null],
@@ -31,7 +31,7 @@ describe('page addresses', () => {
   });
 
   it('puts only the quiz id into an address, never the other arguments', () => {
-    expect(pathOf('QuizUi', { quizId: 7, defaultTime: 30, transition: 'default' })).toBe('/quiz/7');
+    expect(pathOf('QuizPage', { quizId: 7, defaultTime: 30, transition: 'default' })).toBe('/quiz/7');
     expect(pathOf('QuizResultPage', { quizId: 7 })).toBe('/result/7');
     expect(pathOf('HomePage', { transition: 'slide' })).toBe('/home');
   });
@@ -56,7 +56,7 @@ describe('browser steps', () => {
     ['/login', ['Login', 'SignUp'], true],
     ['/signup', ['Login'], true],
     ['/home', ['HomePage', 'HomePage'], true],
-    ['/home', ['HomePage', 'QuizUi'], true],
+    ['/home', ['HomePage', 'QuizPage'], true],
     ['/home', ['Login'], false],
     ['/login', ['HomePage'], false],
     ['/signup', ['HomePage'], false],

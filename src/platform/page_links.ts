@@ -8,7 +8,7 @@ export const pagePaths: Readonly<Record<PageName, string>> = {
   Login: 'login',
   SignUp: 'signup',
   HomePage: 'home',
-  QuizUi: 'quiz/:quizId',
+  QuizPage: 'quiz/:quizId',
   QuizResultPage: 'result/:quizId',
 };
 
@@ -17,11 +17,11 @@ export const pageTitles: Readonly<Record<PageName, string>> = {
   Login: 'Login',
   SignUp: 'Sign Up',
   HomePage: 'Home',
-  QuizUi: 'Quiz',
+  QuizPage: 'Quiz',
   QuizResultPage: 'Result',
 };
 
-const signedInPages: readonly PageName[] = ['HomePage', 'QuizUi', 'QuizResultPage'];
+const signedInPages: readonly PageName[] = ['HomePage', 'QuizPage', 'QuizResultPage'];
 
 /** The page an address names, or null for an address of no page. */
 export function pageAt(path: string): PageName | null {
@@ -75,7 +75,7 @@ export function pageLinking(signedIn: boolean): LinkingOptions<StackParams> {
  */
 export function mayStepTo(path: string, state: NavigationState | undefined): boolean {
   const target = pageAt(path);
-  if (target === null || target === 'QuizUi' || target === 'QuizResultPage') return false;
+  if (target === null || target === 'QuizPage' || target === 'QuizResultPage') return false;
   const signedIn = state?.routes.some((route) => signedInPages.includes(route.name as PageName)) ?? false;
   return signedInPages.includes(target) === signedIn;
 }
@@ -113,7 +113,7 @@ export function guardBrowserSteps(stackState: () => NavigationState | undefined)
     const delta =
       leftIndex !== null && reachedIndex !== undefined
         ? reachedIndex - leftIndex
-        : target === 'QuizUi' || target === 'QuizResultPage'
+        : target === 'QuizPage' || target === 'QuizResultPage'
           ? 1
           : -1;
     if (delta === 0) return;

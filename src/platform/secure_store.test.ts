@@ -1,12 +1,12 @@
 import { memoryEntries, memoryStoreFaults } from '../test/memory_secure_store_backend';
 import { createOrderedStore, openSecureStore } from './secure_store';
-import type { SecureStoreBackend } from './secure_store_types';
+import type { SecureStore } from './secure_store_types';
 
 /**
  * A backend whose writes finish only after later reads have started, and that fails writes of "broken":
  * the ordering has to come from the ordered store, not from the backend.
  */
-function slowBackend(): SecureStoreBackend {
+function slowBackend(): SecureStore {
   const entries = new Map<string, string>();
   const later = () => new Promise((resolve) => setTimeout(resolve, 5));
   return {

@@ -1,11 +1,11 @@
 import { openPlatformBackend } from './secure_store_backend';
-import type { SecureStore, SecureStoreBackend } from './secure_store_types';
+import type { SecureStore } from './secure_store_types';
 
 /**
  * Applies operations one after another in the order they were called. The login screen writes the token
  * without waiting, and the next screen's first request reads it at once: that read must see the write.
  */
-export function createOrderedStore(backend: SecureStoreBackend): SecureStore {
+export function createOrderedStore(backend: SecureStore): SecureStore {
   let tail: Promise<unknown> = Promise.resolve();
   const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
     const result = tail.then(operation, operation);

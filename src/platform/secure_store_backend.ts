@@ -1,6 +1,6 @@
-import * as SecureStore from 'expo-secure-store';
+import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStoreBackend } from './secure_store_types';
+import type { SecureStore } from './secure_store_types';
 
 /**
  * expo-secure-store can neither list its keys nor clear them all, so the names we have written are kept in an
@@ -26,11 +26,11 @@ function parseIndex(stored: string): Set<string> | null {
  */
 async function readIndex(): Promise<Set<string>> {
   // Undefined: the device store holds an index but cannot give it back (its value no longer decrypts).
-  const stored = await SecureStore.getItemAsync(keyIndexName).catch(() => undefined);
+  const stored = await ExpoSecureStore.getItemAsync(keyIndexName).catch(() => undefined);
   if (stored === null) return new Set();
   const names = stored === undefined ? null : parseIndex(stored);
   if (names !== null) return names;
-  await SecureStore.deleteItemAsync(keyIndexName);
+  await ExpoSecureStore.deleteItemAsync(keyIndexName);
   return new Set();
 }
 
@@ -39,18 +39,18 @@ function refuseIndexName(name: string): void {
 }
 
 /** The iOS and Android store, in the Keychain and the Keystore through expo-secure-store. */
-export async function openPlatformBackend(): Promise<SecureStoreBackend> {
+export async function openPlatformBackend(): Promise<SecureStore> {
   const index = await readIndex();
   const listName = async (name: string) => {
     if (index.has(name)) return;
-    await SecureStore.setItemAsync(keyIndexName, JSON.stringify([...index, name]));
+    await ExpoSecureStore.setItemAsync(keyIndexName, JSON.stringify([...index, name]));
     index.add(name);
   };
 
   return {
     async read(name) {
       refuseIndexName(name);
-      const value = await SecureStore.getItemAsync(name);
+      const value = await ExpoSecureStore.getItemAsync(name);
       // A value that the index does not list (its index was damaged and begun anew) is listed now, so that
       // clear() still removes it.
       if (value !== null) await listName(name);
@@ -61,12 +61,12 @@ export async function openPlatformBackend(): Promise<SecureStoreBackend> {
       // The index is written first: a crash in between leaves a listed name without a value, never a value
       // that clear() cannot find.
       await listName(name);
-      await SecureStore.setItemAsync(name, value);
+      await ExpoSecureStore.setItemAsync(name, value);
     },
     async clear() {
       // The index goes last, so a clear that fails half-way still knows what is left to remove.
-      for (const name of index) await SecureStore.deleteItemAsync(name);
-      await SecureStore.deleteItemAsync(keyIndexName);
+      for (const name of index) await ExpoSecureStore.deleteItemAsync(name);
+      await ExpoSecureStore.deleteItemAsync(keyIndexName);
       index.clear();
     },
   };

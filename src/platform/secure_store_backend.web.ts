@@ -1,4 +1,4 @@
-import type { SecureStoreBackend } from './secure_store_types';
+import type { SecureStore } from './secure_store_types';
 
 /*
  * The browser's store. expo-secure-store does nothing useful on the web, so entries are encrypted here with
@@ -159,7 +159,7 @@ async function openOrMakeAnew(): Promise<{ database: IDBDatabase; key: CryptoKey
   }
 }
 
-export async function openPlatformBackend(): Promise<SecureStoreBackend> {
+export async function openPlatformBackend(): Promise<SecureStore> {
   const { database, key } = await openOrMakeAnew();
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();

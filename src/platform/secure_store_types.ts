@@ -6,6 +6,3 @@ export interface SecureStore {
   /** Removes every entry the app has written, not only "token". */
   clear(): Promise<void>;
 }
-
-/** What a platform provides; it need not order concurrent calls itself. */
-export type SecureStoreBackend = SecureStore;

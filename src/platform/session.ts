@@ -1,6 +1,6 @@
 import { log } from './log';
 import { createOrderedStore, openSecureStore } from './secure_store';
-import type { SecureStoreBackend } from './secure_store_types';
+import type { SecureStore } from './secure_store_types';
 
 // The only name the app keeps in the secure store; no other module spells it.
 const tokenKey = 'token';
@@ -18,7 +18,7 @@ export interface Session {
 }
 
 /** Entries held in this process alone, for a device whose store refuses to open. */
-function memoryBackend(): SecureStoreBackend {
+function memoryBackend(): SecureStore {
   const entries = new Map<string, string>();
   return {
     read: async (key) => entries.get(key) ?? null,
@@ -31,7 +31,7 @@ function memoryBackend(): SecureStoreBackend {
   };
 }
 
-function sessionIn(store: SecureStoreBackend, keptOnDevice: boolean): Session {
+function sessionIn(store: SecureStore, keptOnDevice: boolean): Session {
   return {
     keptOnDevice,
     readToken: () => store.read(tokenKey),

@@ -1,4 +1,4 @@
-import type { SecureStoreBackend } from '../platform/secure_store_types';
+import type { SecureStore } from '../platform/secure_store_types';
 
 /** Entries of the in-memory store that stands in for the device store under jest. */
 export const memoryEntries = new Map<string, string>();
@@ -12,7 +12,7 @@ export const memoryStoreFaults: { openError: Error | null; writeError: Error | n
   writeError: null,
 };
 
-export async function openPlatformBackend(): Promise<SecureStoreBackend> {
+export async function openPlatformBackend(): Promise<SecureStore> {
   if (memoryStoreFaults.openError) throw memoryStoreFaults.openError;
   return {
     read: async (key) => memoryEntries.get(key) ?? null,

@@ -38,7 +38,7 @@ export function setUpQuizTests() {
 export async function startRun() {
   const start = await screen.findByRole('button', { name: 'Start' });
   await act(async () => fireEvent.press(start));
-  await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizUi']));
+  await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizPage']));
   await transitionsSettled();
 }
 

@@ -1,7 +1,7 @@
-import type { SecureStoreBackend } from '../platform/secure_store_types';
+import type { SecureStore } from '../platform/secure_store_types';
 
 /** What every platform's store backend must do with plain reads and writes. */
-export function itReadsBackWhatWasWritten(open: () => Promise<SecureStoreBackend>): void {
+export function itReadsBackWhatWasWritten(open: () => Promise<SecureStore>): void {
   it('reads back what was written, the latest write winning, and null for a name never written', async () => {
     const store = await open();
     await store.write('token', 'first');

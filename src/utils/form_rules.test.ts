@@ -40,7 +40,7 @@ describe('isEmailValid', () => {
 describe('field rules', () => {
   it.each([
     ['isUsername', fieldChecks.isUsername],
-    ['isFirstName', fieldChecks.isFirstName],
+    ['isPersonName', fieldChecks.isPersonName],
     ['isLastName', fieldChecks.isLastName],
   ])('%s counts a blank as a character and fails only the empty text', (_name, predicate) => {
     expect(predicate(' ')).toBe(true);
@@ -48,7 +48,7 @@ describe('field rules', () => {
   });
 
   it("the non-empty rule gives the field's own message for the empty text only", () => {
-    const rule = nonEmptyRule('Father Name Required', fieldChecks.isFirstName);
+    const rule = nonEmptyRule('Father Name Required', fieldChecks.isPersonName);
     expect(rule('')).toBe('Father Name Required');
     expect(rule(' ')).toBeUndefined();
   });

@@ -12,7 +12,7 @@ const hasText = (text: string): boolean => text.length > 0;
 /** The predicates the account screens take as their own. */
 export const fieldChecks = {
   isUsername: hasText,
-  isFirstName: hasText,
+  isPersonName: hasText,
   isLastName: hasText,
   isEmailValid: (text: string): boolean => emailExpression.test(text),
 } as const;

@@ -6,7 +6,7 @@ import { isJsonObject, member, textForm, type JsonObject, type JsonValue } from 
 import { ServiceError } from './service_error';
 
 /** What `login` and `register` return; message and token are whatever the service sent. */
-export type ResultMap = {
+export type AccountAnswer = {
   status: 'success' | 'failed';
   message?: JsonValue;
   token?: JsonValue;
@@ -59,7 +59,7 @@ function refusalBody(error: unknown): JsonValue {
 export class ApiClient {
   constructor(private readonly baseUrl: string = apiBaseUrl()) {}
 
-  async login(body: JsonObject): Promise<ResultMap> {
+  async login(body: JsonObject): Promise<AccountAnswer> {
     let response: HttpResponse;
     try {
       response = await new HttpClient(this.baseUrl, loginHeaders).post('login', body);
@@ -80,7 +80,7 @@ export class ApiClient {
     };
   }
 
-  async register(body: JsonObject): Promise<ResultMap> {
+  async register(body: JsonObject): Promise<AccountAnswer> {
     let response: HttpResponse;
     try {
       response = await new HttpClient(this.baseUrl, registerHeaders).post('register', body);
@@ -122,6 +122,6 @@ function errorDescription(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function withMessage(status: ResultMap['status'], message: JsonValue | undefined): ResultMap {
+function withMessage(status: AccountAnswer['status'], message: JsonValue | undefined): AccountAnswer {
   return message === undefined ? { status } : { status, message };
 }

@@ -10,11 +10,11 @@ import {
   type JsonValue,
 } from '../core/json';
 import { readListAnswer, readRecordAnswer } from '../repository/answer_reading';
-import { OnGoingExamModel, OnGoingExamSubjectDetailModel } from './exam/ongoing_exam_model';
-import { QuizDetailModel } from './quiz/quiz_detail_model';
+import { OngoingExam, OngoingExamSubject } from './exam/ongoing_exam';
+import { QuizDetail } from './quiz/quiz_detail';
 import { AnswerOption, Question } from './quiz/question';
-import { ResultRow, QuizResultModel } from './quiz/quiz_result_model';
-import { RunningQuizModel, RunningQuizSubjectDetailModel } from './quiz/running_quiz_model';
+import { ResultRow, QuizResult } from './quiz/quiz_result';
+import { RunningQuiz, RunningQuizSubject } from './quiz/running_quiz';
 
 const runsPerReader = 10_000;
 
@@ -47,7 +47,6 @@ const subjectFields = { id: 'integer', subjectName: 'text', subjectType: 'text' 
 const summaryFields = {
   id: 'integer',
   defaultMarks: 'integer',
-  defaultTime: 'text',
   details: 'text',
   endDate: 'date',
   fullMarks: 'integer',
@@ -57,23 +56,25 @@ const summaryFields = {
 } as const;
 const shapes = {
   runningQuiz: {
-    record: RunningQuizModel,
+    record: RunningQuiz,
     fields: {
       ...summaryFields,
-      subjectDetails: { record: RunningQuizSubjectDetailModel, fields: subjectFields },
+      defaultTimeText: 'text',
+      subjectDetails: { record: RunningQuizSubject, fields: subjectFields },
     },
   },
   ongoingExam: {
-    record: OnGoingExamModel,
+    record: OngoingExam,
     fields: {
       ...summaryFields,
-      subjectDetails: { record: OnGoingExamSubjectDetailModel, fields: subjectFields },
+      defaultTimeText: 'text',
+      subjectDetails: { record: OngoingExamSubject, fields: subjectFields },
     },
   },
   option: { record: AnswerOption, fields: { title: 'text', type: 'text', id: 'integer' } },
   question: {
     record: ResultRow,
-    fields: { name: 'text', answer: 'text', appliedAnswer: 'text', status: 'text' },
+    fields: { questionText: 'text', answer: 'text', appliedAnswer: 'text', status: 'text' },
   },
 } satisfies Record<string, Shape>;
 const quizShape: Shape = {
@@ -88,11 +89,11 @@ const quizShape: Shape = {
   },
 };
 const detailShape: Shape = {
-  record: QuizDetailModel,
+  record: QuizDetail,
   fields: { ...summaryFields, defaultTime: 'integer' },
 };
 const resultShape: Shape = {
-  record: QuizResultModel,
+  record: QuizResult,
   fields: { questions: { list: shapes.question }, title: 'text' },
 };
 
@@ -213,34 +214,34 @@ function fromObject<T>(fromJson: (json: JsonObject) => T): (answer: JsonValue) =
 
 describe('reading any answer gives a whole record or an Error with a message', () => {
   it.each<[string, (answer: JsonValue) => unknown, Shape, JsonValue]>([
-    ['RunningQuizModel.fromJson', fromObject(RunningQuizModel.fromJson), shapes.runningQuiz, summary],
+    ['RunningQuiz.fromJson', fromObject(RunningQuiz.fromJson), shapes.runningQuiz, summary],
     [
-      'RunningQuizSubjectDetailModel.fromJson',
-      fromObject(RunningQuizSubjectDetailModel.fromJson),
+      'RunningQuizSubject.fromJson',
+      fromObject(RunningQuizSubject.fromJson),
       shapes.runningQuiz.fields.subjectDetails,
       subject,
     ],
-    ['OnGoingExamModel.fromJson', fromObject(OnGoingExamModel.fromJson), shapes.ongoingExam, summary],
+    ['OngoingExam.fromJson', fromObject(OngoingExam.fromJson), shapes.ongoingExam, summary],
     [
-      'OnGoingExamSubjectDetailModel.fromJson',
-      fromObject(OnGoingExamSubjectDetailModel.fromJson),
+      'OngoingExamSubject.fromJson',
+      fromObject(OngoingExamSubject.fromJson),
       shapes.ongoingExam.fields.subjectDetails,
       subject,
     ],
     ['Question.fromJson', fromObject(Question.fromJson), quizShape, question],
     ['AnswerOption.fromJson', fromObject(AnswerOption.fromJson), shapes.option, option],
-    ['QuizDetailModel.fromJson', fromObject(QuizDetailModel.fromJson), detailShape, detail],
-    ['QuizResultModel.fromJson', fromObject(QuizResultModel.fromJson), resultShape, result],
+    ['QuizDetail.fromJson', fromObject(QuizDetail.fromJson), detailShape, detail],
+    ['QuizResult.fromJson', fromObject(QuizResult.fromJson), resultShape, result],
     ['ResultRow.fromJson', fromObject(ResultRow.fromJson), shapes.question, resultQuestion],
     [
       'the running quizzes answer',
-      (answer) => readListAnswer('running-quizs', answer, RunningQuizModel.fromJson),
+      (answer) => readListAnswer('running-quizs', answer, RunningQuiz.fromJson),
       { list: shapes.runningQuiz },
       { data: [summary, summary] },
     ],
     [
       'the ongoing exams answer',
-      (answer) => readListAnswer('ongoing-exams', answer, OnGoingExamModel.fromJson),
+      (answer) => readListAnswer('ongoing-exams', answer, OngoingExam.fromJson),
       { list: shapes.ongoingExam },
       { data: [summary] },
     ],
@@ -252,13 +253,13 @@ describe('reading any answer gives a whole record or an Error with a message', (
     ],
     [
       'the quiz detail answer',
-      (answer) => readRecordAnswer('quiz/7', answer, QuizDetailModel.fromJson),
+      (answer) => readRecordAnswer('quiz/7', answer, QuizDetail.fromJson),
       detailShape,
       { data: detail },
     ],
     [
       'the quiz result answer',
-      (answer) => readRecordAnswer('quiz/7/result', answer, QuizResultModel.fromJson),
+      (answer) => readRecordAnswer('quiz/7/result', answer, QuizResult.fromJson),
       resultShape,
       { data: result },
     ],

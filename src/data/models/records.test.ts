@@ -1,10 +1,10 @@
 import { decodeJson, isJsonObject, type JsonObject } from '../core/json';
-import { OnGoingExamModel } from './exam/ongoing_exam_model';
+import { OngoingExam } from './exam/ongoing_exam';
 import { RecordReadError } from './json_read';
-import { QuizDetailModel } from './quiz/quiz_detail_model';
+import { QuizDetail } from './quiz/quiz_detail';
 import { Question } from './quiz/question';
-import { QuizResultModel } from './quiz/quiz_result_model';
-import { RunningQuizModel } from './quiz/running_quiz_model';
+import { QuizResult } from './quiz/quiz_result';
+import { RunningQuiz } from './quiz/running_quiz';
 
 /** JSON fragments by key, as written on the wire; undefined leaves the key out. */
 type Fragments = Record<string, string | undefined>;
@@ -66,15 +66,15 @@ const quizResult: Fragments = {
 };
 
 describe.each([
-  ['RunningQuizModel', RunningQuizModel.fromJson],
-  ['OnGoingExamModel', OnGoingExamModel.fromJson],
+  ['RunningQuizModel', RunningQuiz.fromJson],
+  ['OnGoingExamModel', OngoingExam.fromJson],
 ])('%s', (name, fromJson) => {
   it('reads every field, keeping "default_time" as text', () => {
     const quiz = read(fromJson, quizSummary);
     expect(quiz).toMatchObject({
       id: 7,
       defaultMarks: 1,
-      defaultTime: '30',
+      defaultTimeText: '30',
       details: '<p>Read</p>',
       fullMarks: 50,
       passMarks: 20,
@@ -154,9 +154,9 @@ describe('Question', () => {
   });
 });
 
-describe('QuizDetailModel', () => {
+describe('QuizDetail', () => {
   it('converts "default_time" to an integer and reads the dates', () => {
-    const detail = read(QuizDetailModel.fromJson, quizDetail);
+    const detail = read(QuizDetail.fromJson, quizDetail);
     expect(detail).toMatchObject({
       defaultMarks: 1,
       fullMarks: 50,
@@ -181,16 +181,16 @@ describe('QuizDetailModel', () => {
       'QuizDetailModel: "default_marks" must be an integer, not a text',
     ],
   ])('with %j fails: %s', (changes, message) => {
-    expect(() => read(QuizDetailModel.fromJson, { ...quizDetail, ...changes })).toThrow(
+    expect(() => read(QuizDetail.fromJson, { ...quizDetail, ...changes })).toThrow(
       new RecordReadError(message),
     );
   });
 });
 
-describe('QuizResultModel', () => {
+describe('QuizResult', () => {
   it('lists only the questions of the first group', () => {
-    expect(read(QuizResultModel.fromJson, quizResult)).toEqual({
-      questions: [{ name: '2 + 2?', answer: '4', appliedAnswer: '5', status: 'Wrong' }],
+    expect(read(QuizResult.fromJson, quizResult)).toEqual({
+      questions: [{ questionText: '2 + 2?', answer: '4', appliedAnswer: '5', status: 'Wrong' }],
       title: 'Weekly quiz result',
     });
   });
@@ -211,7 +211,7 @@ describe('QuizResultModel', () => {
     ],
     [{ title: '7' }, 'QuizResultModel: "title" must be a text, not an integer'],
   ])('with %j fails: %s', (changes, message) => {
-    expect(() => read(QuizResultModel.fromJson, { ...quizResult, ...changes })).toThrow(
+    expect(() => read(QuizResult.fromJson, { ...quizResult, ...changes })).toThrow(
       new RecordReadError(message),
     );
   });

@@ -35,7 +35,7 @@ describe('requests', () => {
   const body = { question_id: 41, option_id: 1 };
   it.each([
     ['getRunningQuizzes', 'GET', 'running-quizs', () => repository.getRunningQuizzes(), { data: [] }],
-    ['getOnGoingExams', 'GET', 'ongoing-exams', () => repository.getOnGoingExams(), { data: [] }],
+    ['getOngoingExams', 'GET', 'ongoing-exams', () => repository.getOngoingExams(), { data: [] }],
     ['startQuiz', 'GET', 'quiz/7/start', () => repository.startQuiz(7), { data: [] }],
     ['getQuizDetail', 'GET', 'quiz/7', () => repository.getQuizDetail(7), dataJson(detail)],
     [
@@ -45,19 +45,19 @@ describe('requests', () => {
       () => repository.getQuizResult(7),
       dataJson(quizResultJson({}, [])),
     ],
-    ['submitAnswer', 'POST', 'quiz/7/submit_ans', () => repository.submitAnswer(body, 7), {}],
+    ['submitAnswer', 'POST', 'quiz/7/submit_ans', () => repository.submitAnswer(7, body), {}],
     [
       'skipQuestion',
       'POST',
       'quiz/7/skip_question',
-      () => repository.skipQuestion({ question_id: 41 }, 7),
+      () => repository.skipQuestion(7, { question_id: 41 }),
       {},
     ],
     [
       'expireQuestion',
       'POST',
       'quiz/7/expire_question',
-      () => repository.expireQuestion({ question_id: 41 }, 7),
+      () => repository.expireQuestion(7, { question_id: 41 }),
       {},
     ],
   ])('%s sends %s %s', async (_name, method, path, call, answer) => {
@@ -68,7 +68,7 @@ describe('requests', () => {
 
   it('posts return the decoded answer whole and unread', async () => {
     server.handle(() => json(200, { anything: [1, { deep: null }] }));
-    await expect(repository.skipQuestion({ question_id: 41 }, 3)).resolves.toEqual({
+    await expect(repository.skipQuestion(3, { question_id: 41 })).resolves.toEqual({
       anything: [1, { deep: null }],
     });
     expect(server.requests[0]?.body).toBe('{"question_id":41}');
@@ -79,7 +79,7 @@ describe('requests', () => {
     ['fails', json(500, {}), ['7', '{"question_id":41,"option_id":1}']],
   ])('submitAnswer logs the quiz id and the body when the request %s', async (_outcome, reply, lines) => {
     server.handle(() => reply);
-    await repository.submitAnswer(body, 7).catch(() => undefined);
+    await repository.submitAnswer(7, body).catch(() => undefined);
     expect(logged.lines).toEqual(lines);
   });
 });
@@ -145,7 +145,7 @@ describe('failures', () => {
 
   it('a refused post fails with a service error too', async () => {
     server.handle(() => json(422, {}));
-    const error = await repository.expireQuestion({ question_id: 1 }, 7).catch((failure: unknown) => failure);
+    const error = await repository.expireQuestion(7, { question_id: 1 }).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(ServiceError);
     expect(errorTextForm(error)).toBe('Exception: Http status error [422]');
   });

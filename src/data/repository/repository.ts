@@ -3,11 +3,11 @@ import { ApiClient, type BoundPost } from '../core/api_client';
 import { isHttpFailure } from '../core/http_client';
 import { encodeJson, type JsonObject, type JsonValue } from '../core/json';
 import { ServiceError } from '../core/service_error';
-import { OnGoingExamModel } from '../models/exam/ongoing_exam_model';
-import { QuizDetailModel } from '../models/quiz/quiz_detail_model';
+import { OngoingExam } from '../models/exam/ongoing_exam';
+import { QuizDetail } from '../models/quiz/quiz_detail';
 import { Question } from '../models/quiz/question';
-import { QuizResultModel } from '../models/quiz/quiz_result_model';
-import { RunningQuizModel } from '../models/quiz/running_quiz_model';
+import { QuizResult } from '../models/quiz/quiz_result';
+import { RunningQuiz } from '../models/quiz/running_quiz';
 import { readListAnswer, readRecordAnswer } from './answer_reading';
 
 // Failures of the HTTP client become service errors; every other error, a 2xx service error
@@ -33,14 +33,14 @@ export class Repository {
     return asServiceCall(() => new ApiClient(this.baseUrl).postData(body, path, bound));
   }
 
-  getRunningQuizzes(): Promise<RunningQuizModel[]> {
+  getRunningQuizzes(): Promise<RunningQuiz[]> {
     const path = 'running-quizs';
-    return this.load(path, (answer) => readListAnswer(path, answer, RunningQuizModel.fromJson));
+    return this.load(path, (answer) => readListAnswer(path, answer, RunningQuiz.fromJson));
   }
 
-  getOnGoingExams(): Promise<OnGoingExamModel[]> {
+  getOngoingExams(): Promise<OngoingExam[]> {
     const path = 'ongoing-exams';
-    return this.load(path, (answer) => readListAnswer(path, answer, OnGoingExamModel.fromJson));
+    return this.load(path, (answer) => readListAnswer(path, answer, OngoingExam.fromJson));
   }
 
   startQuiz(id: number): Promise<Question[]> {
@@ -48,29 +48,29 @@ export class Repository {
     return this.load(path, (answer) => readListAnswer(path, answer, Question.fromJson));
   }
 
-  getQuizDetail(id: number): Promise<QuizDetailModel> {
+  getQuizDetail(id: number): Promise<QuizDetail> {
     const path = `quiz/${id}`;
-    return this.load(path, (answer) => readRecordAnswer(path, answer, QuizDetailModel.fromJson));
+    return this.load(path, (answer) => readRecordAnswer(path, answer, QuizDetail.fromJson));
   }
 
-  getQuizResult(id: number): Promise<QuizResultModel> {
+  getQuizResult(id: number): Promise<QuizResult> {
     const path = `quiz/${id}/result`;
-    return this.load(path, (answer) => readRecordAnswer(path, answer, QuizResultModel.fromJson));
+    return this.load(path, (answer) => readRecordAnswer(path, answer, QuizResult.fromJson));
   }
 
   // The three reports: `bound`, when given, carries the token the report was made under.
 
-  async submitAnswer(body: JsonObject, id: number, bound?: BoundPost): Promise<JsonValue> {
-    log(String(id));
+  async submitAnswer(quizId: number, body: JsonObject, bound?: BoundPost): Promise<JsonValue> {
+    log(String(quizId));
     log(encodeJson(body));
-    return this.post(body, `quiz/${id}/submit_ans`, bound);
+    return this.post(body, `quiz/${quizId}/submit_ans`, bound);
   }
 
-  skipQuestion(body: JsonObject, id: number, bound?: BoundPost): Promise<JsonValue> {
-    return this.post(body, `quiz/${id}/skip_question`, bound);
+  skipQuestion(quizId: number, body: JsonObject, bound?: BoundPost): Promise<JsonValue> {
+    return this.post(body, `quiz/${quizId}/skip_question`, bound);
   }
 
-  expireQuestion(body: JsonObject, id: number, bound?: BoundPost): Promise<JsonValue> {
-    return this.post(body, `quiz/${id}/expire_question`, bound);
+  expireQuestion(quizId: number, body: JsonObject, bound?: BoundPost): Promise<JsonValue> {
+    return this.post(body, `quiz/${quizId}/expire_question`, bound);
   }
 }

@@ -1,7 +1,7 @@
 import { useAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { QuizDetailModel } from '../../data/models/quiz/quiz_detail_model';
+import type { QuizDetail } from '../../data/models/quiz/quiz_detail';
 import { useStartQuizRun } from '../../logic/quiz_run_hooks';
 import { serviceAddress } from '../../platform/api_config';
 import { AppText } from '../../utils/app_text';
@@ -39,7 +39,7 @@ export function QuizDescription({ details }: { details: string }) {
   );
 }
 
-export function StartControl({ detail }: { detail: QuizDetailModel }) {
+export function StartControl({ detail }: { detail: QuizDetail }) {
   const startRun = useStartQuizRun();
   return (
     <Pressable

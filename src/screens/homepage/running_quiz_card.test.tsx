@@ -139,7 +139,7 @@ describe('Start control', () => {
     await renderApp({ token: 'tok' });
     await user.press(await screen.findByRole('button', { name: 'Start' }));
 
-    await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizUi']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'QuizPage']));
     await transitionsSettled();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       quizId: 11,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RunningQuizModel } from '../../data/models/quiz/running_quiz_model';
+import type { RunningQuiz } from '../../data/models/quiz/running_quiz';
 import { useQuizDetail } from '../../logic/quiz_detail';
 import { useRunningQuizzes } from '../../logic/running_quizzes';
 import { AppText } from '../../utils/app_text';
@@ -20,7 +20,7 @@ export function RunningQuizCard() {
 }
 
 /** Watches the detail of the running quiz; mounted as soon as the list is there, which starts its load. */
-function QuizCard({ quiz }: { quiz: RunningQuizModel }) {
+function QuizCard({ quiz }: { quiz: RunningQuiz }) {
   const detail = useQuizDetail(quiz.id);
   if (detail.state === 'loading') return <DetailPlaceholder />;
   if (detail.state === 'error') return <CardError text={detail.failure.text} />;

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logOut, search } from '../../logic/home_actions';
+import { logOut, requestOngoingExams } from '../../logic/home_actions';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { colors } from '../../utils/theme';
@@ -36,7 +36,7 @@ export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () 
       <AppText style={styles.title} role="heading">
         Kovari
       </AppText>
-      <BarButton icon="search" label="Search" onPress={search} />
+      <BarButton icon="search" label="Search" onPress={requestOngoingExams} />
       <BarButton icon="notifications-none" label="Notifications" onPress={doNothing} />
       <BarButton icon="logout" label="Log out" onPress={() => void logOut(store)} />
     </View>

@@ -1,7 +1,7 @@
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { QuizResultModel } from '../../data/models/quiz/quiz_result_model';
+import type { QuizResult } from '../../data/models/quiz/quiz_result';
 import { useQuizResult } from '../../logic/quiz_result';
 import { useReportsSettled, useUnsentLine } from '../../logic/quiz_run_hooks';
 import { goBack, usePageParams } from '../../platform/navigation';
@@ -73,7 +73,7 @@ function TopBar() {
   );
 }
 
-function ResultList({ result }: { result: QuizResultModel }) {
+function ResultList({ result }: { result: QuizResult }) {
   return (
     <FlatList
       // The cards hold nothing the keyboard can stop at, so the list itself takes the focus to be scrolled.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ResultRow } from '../../data/models/quiz/quiz_result_model';
+import type { ResultRow } from '../../data/models/quiz/quiz_result';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { useColumnWidth } from '../../utils/page_column';
@@ -16,7 +16,7 @@ export function ResultCard({ row }: { row: ResultRow }) {
   return (
     <View style={resultCardStyles.card}>
       <Row label="Question :" valueWidth={width * 0.59}>
-        <AppText style={[styles.value, styles.justified]}>{row.name}</AppText>
+        <AppText style={[styles.value, styles.justified]}>{row.questionText}</AppText>
       </Row>
       <View style={styles.gap} />
       <Row label="Answer :" valueWidth={width * 0.58}>

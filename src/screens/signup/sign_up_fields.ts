@@ -67,10 +67,10 @@ export function fieldLines(currentPassword: () => string): FieldLine[] {
       validator,
     }) as const;
   return [
-    name('firstName', 'First Name', 'First Name Required', fieldChecks.isFirstName, 'given-name'),
+    name('firstName', 'First Name', 'First Name Required', fieldChecks.isPersonName, 'given-name'),
     name('lastName', 'Last Name', 'Last Name Required', fieldChecks.isLastName, 'family-name'),
-    name('fatherName', "Father's Name", 'Father Name Required', fieldChecks.isFirstName, 'off'),
-    name('motherName', "Mother's Name", 'Mother Name Required', fieldChecks.isFirstName, 'off'),
+    name('fatherName', "Father's Name", 'Father Name Required', fieldChecks.isPersonName, 'off'),
+    name('motherName', "Mother's Name", 'Mother Name Required', fieldChecks.isPersonName, 'off'),
     phone('guardianMobile', "Parent's Contact Number", 'off'),
     phone('mobile', 'Mobile Number', 'tel'),
     {

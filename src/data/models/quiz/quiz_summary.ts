@@ -15,7 +15,7 @@ export interface QuizSummary<Subject> {
   readonly id: number;
   readonly defaultMarks: number;
   /** Held as sent; not converted. */
-  readonly defaultTime: string;
+  readonly defaultTimeText: string;
   /** The quiz's description, HTML text. */
   readonly details: string;
   readonly endDate: UTCDate;
@@ -45,7 +45,7 @@ export function readQuizSummary<Subject>(
   return Object.freeze({
     id: reader.integer('id'),
     defaultMarks: reader.integer('default_marks'),
-    defaultTime: reader.text('default_time'),
+    defaultTimeText: reader.text('default_time'),
     details: reader.text('details'),
     endDate: reader.dateTime('end_date'),
     fullMarks: reader.integer('full_marks'),

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { stepAt, type AnimationController } from '../../../platform/animation';
+import { flooredBetween, type AnimationController } from '../../../platform/animation';
 import { AppText } from '../../../utils/app_text';
 import { LiveAnnouncement } from '../../../utils/live_announcement';
 
@@ -32,7 +32,7 @@ export function Countdown({ animation }: { animation: CountdownAnimation }) {
     },
     [controller],
   );
-  const secondsLeft = useSyncExternalStore(subscribe, () => stepAt(seconds, 0, controller.value));
+  const secondsLeft = useSyncExternalStore(subscribe, () => flooredBetween(seconds, 0, controller.value));
   const text = countdownText(secondsLeft);
   return (
     <>

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../core/json';
 import { RecordReader } from '../json_read';
 
 /** The detail of one quiz. */
-export interface QuizDetailModel {
+export interface QuizDetail {
   readonly defaultMarks: number;
   readonly details: string;
   readonly endDate: UTCDate;
@@ -17,8 +17,8 @@ export interface QuizDetailModel {
   readonly title: string;
 }
 
-export const QuizDetailModel = {
-  fromJson(json: JsonObject): QuizDetailModel {
+export const QuizDetail = {
+  fromJson(json: JsonObject): QuizDetail {
     const reader = new RecordReader('QuizDetailModel', json);
     return Object.freeze({
       defaultMarks: reader.integer('default_marks'),

@@ -32,7 +32,7 @@ async function onResultPage() {
   await transitionsSettled();
 }
 
-describe('QuizUi run', () => {
+describe('QuizPage run', () => {
   it('reports an expiry, an answer and a skip with their exact bodies, then shows the result page', async () => {
     const { frameAt, frames, waitPastDoubleTap } = await openQuiz(stub(), {
       questions: questions(3),
@@ -175,7 +175,7 @@ describe('QuizUi run', () => {
     });
     await showing(1);
     await transitionsSettled();
-    expect(stackNames()).toEqual(['HomePage', 'QuizUi']);
+    expect(stackNames()).toEqual(['HomePage', 'QuizPage']);
     expect(stub().requests.filter((request) => request.path === 'quiz/7/start')).toHaveLength(1);
   });
 
@@ -203,7 +203,7 @@ describe('QuizUi run', () => {
   );
 });
 
-describe('QuizUi question timer', () => {
+describe('QuizPage question timer', () => {
   it.each([
     [
       30,
@@ -335,7 +335,7 @@ describe('QuizUi question timer', () => {
   });
 });
 
-describe('QuizUi without questions to show', () => {
+describe('QuizPage without questions to show', () => {
   it('a failed start shows the error view in place of the question', async () => {
     await openQuiz(stub(), { questions: 'wait' });
     stub().answer('quiz/7/start', json(500, {}));
@@ -349,7 +349,7 @@ describe('QuizUi without questions to show', () => {
     });
     expect(frames.waitingFrames()).toBe(0);
     await frameAt(120_000);
-    expect(stackNames()).toEqual(['HomePage', 'QuizUi']);
+    expect(stackNames()).toEqual(['HomePage', 'QuizPage']);
     expect(reports(stub())).toEqual([]);
   });
 });

@@ -24,7 +24,7 @@ import { QuizUnsentLine } from './unsent_line';
 declare module '../../platform/navigation' {
   interface RouteParams {
     /** `defaultTime`: the seconds each question is given, from the quiz's detail. */
-    QuizUi: { quizId: number; defaultTime: number };
+    QuizPage: { quizId: number; defaultTime: number };
   }
 }
 
@@ -32,8 +32,8 @@ declare module '../../platform/navigation' {
 const cardOverhang = 90;
 
 /** Runs one started quiz, a question at a time, each against the same countdown. */
-export function QuizUi() {
-  const { quizId, defaultTime } = usePageParams<'QuizUi'>();
+export function QuizPage() {
+  const { quizId, defaultTime } = usePageParams<'QuizPage'>();
   const load = useQuizStart(quizId);
   const questions = load.state === 'data' ? load.value : undefined;
   const questionIds = useMemo(() => questions?.map((question) => question.id), [questions]);

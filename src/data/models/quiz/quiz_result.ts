@@ -4,7 +4,7 @@ import { RecordReader } from '../json_read';
 /** One question of a result. */
 export interface ResultRow {
   /** The question text. */
-  readonly name: string;
+  readonly questionText: string;
   /** The right answer. */
   readonly answer: string;
   /** The answer given. */
@@ -18,7 +18,7 @@ export const ResultRow = {
     // A failed read is shown on screen, naming the record as the service documents it.
     const reader = new RecordReader('Questions', json);
     return Object.freeze({
-      name: reader.text('name'),
+      questionText: reader.text('name'),
       answer: reader.text('answer'),
       appliedAnswer: reader.text('Applied Answer'),
       status: reader.text('Status'),
@@ -27,13 +27,13 @@ export const ResultRow = {
 };
 
 /** The result of a finished quiz: the questions of its first question group only. */
-export interface QuizResultModel {
+export interface QuizResult {
   readonly questions: readonly ResultRow[];
   readonly title: string;
 }
 
-export const QuizResultModel = {
-  fromJson(json: JsonObject): QuizResultModel {
+export const QuizResult = {
+  fromJson(json: JsonObject): QuizResult {
     const reader = new RecordReader('QuizResultModel', json);
     const firstGroup = reader.firstObjectOf('question_groups');
     const questions = new RecordReader('QuizResultModel "question_groups"[0]', firstGroup).list(

@@ -1,9 +1,9 @@
-import { LoginModel } from '../login_model';
-import { Signup } from './sign_up_model';
+import { LoginDetails } from '../login_details';
+import { SignUpDetails } from './signup_details';
 
 describe('request records', () => {
-  it('Signup.toJson holds the eleven keys in order, the password twice and the fixed class and client', () => {
-    const signup: Signup = {
+  it('SignUpDetails.toJson holds the eleven keys in order, the password twice and the fixed class and client', () => {
+    const signup: SignUpDetails = {
       firstName: 'Asha',
       lastName: 'Rai',
       email: 'asha@example.com',
@@ -13,7 +13,7 @@ describe('request records', () => {
       guardianMobile: '9800000002',
       password: 'pass word 1',
     };
-    const body = Signup.toJson(signup);
+    const body = SignUpDetails.toJson(signup);
     expect(Object.entries(body)).toEqual([
       ['first_name', 'Asha'],
       ['last_name', 'Rai'],
@@ -30,8 +30,8 @@ describe('request records', () => {
     expect(JSON.stringify(body)).toContain('"class_id":3,"client_id":4}');
   });
 
-  it('LoginModel.toJson gives email then password', () => {
-    expect(Object.entries(new LoginModel('a@b.c', 'secret12').toJson())).toEqual([
+  it('LoginDetails.toJson gives email then password', () => {
+    expect(Object.entries(new LoginDetails('a@b.c', 'secret12').toJson())).toEqual([
       ['email', 'a@b.c'],
       ['password', 'secret12'],
     ]);

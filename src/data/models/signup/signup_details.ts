@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../core/json';
 
 /** The body of a registration: the texts the sign-up form collects. */
-export interface Signup {
+export interface SignUpDetails {
   readonly firstName: string;
   readonly lastName: string;
   readonly email: string;
@@ -12,12 +12,12 @@ export interface Signup {
   readonly password: string;
 }
 
-export const Signup = {
+export const SignUpDetails = {
   /** Every student registers in class 3 with client 4. */
   classId: 3,
   clientId: 4,
 
-  toJson(signup: Signup): JsonObject {
+  toJson(signup: SignUpDetails): JsonObject {
     return {
       first_name: signup.firstName,
       last_name: signup.lastName,
@@ -29,8 +29,8 @@ export const Signup = {
       password: signup.password,
       // The form has already required the confirmation to equal the password.
       password_confirmation: signup.password,
-      class_id: Signup.classId,
-      client_id: Signup.clientId,
+      class_id: SignUpDetails.classId,
+      client_id: SignUpDetails.clientId,
     };
   },
 } as const;
