@@ -204,6 +204,7 @@ test.describe('quiz', () => {
     const first = visibleOptions(page).first();
     const firstName = await first.getAttribute('aria-label');
     expect(await tabOrder(page, 1)).toEqual([firstName]);
+    await readTheQuestion(page);
     await page.keyboard.press('Enter');
     await expect(first).toBeChecked();
     await page.keyboard.press('Tab');

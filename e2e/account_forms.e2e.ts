@@ -4,6 +4,8 @@ import {
   demo,
   expect,
   field,
+  fieldIn,
+  loggingIn,
   loginButton,
   passwordField,
   test,
@@ -19,11 +21,8 @@ test('the login and the sign-up are forms whose fields name what they hold for a
   await page.goto('/');
   await usernameField(page).waitFor();
   const login = accountForm(page, 'Login');
-  await expect(login.getByLabel('username', { exact: true })).toHaveAttribute('autocomplete', 'username');
-  await expect(login.getByLabel('Password', { exact: true })).toHaveAttribute(
-    'autocomplete',
-    'current-password',
-  );
+  await expect(fieldIn(login, 'username')).toHaveAttribute('autocomplete', 'username');
+  await expect(fieldIn(login, 'Password')).toHaveAttribute('autocomplete', 'current-password');
 
   await visibleButton(page, 'Sign Up').click();
   const signUp = accountForm(page, 'Sign Up');
@@ -39,7 +38,7 @@ test('the login and the sign-up are forms whose fields name what they hold for a
     ['Confirm Password', 'new-password'],
   ];
   for (const [hint, kind] of kinds) {
-    await expect(signUp.getByLabel(hint, { exact: true }), hint).toHaveAttribute('autocomplete', kind);
+    await expect(fieldIn(signUp, hint), hint).toHaveAttribute('autocomplete', kind);
   }
 });
 
@@ -89,7 +88,7 @@ test('while the login runs, its indicator keeps the button’s place and a secon
   const before = await boxOf(forgot);
   const button = await boxOf(loginButton(page));
   await loginButton(page).click();
-  await page.getByRole('progressbar', { name: 'Logging in' }).waitFor();
+  await loggingIn(page).waitFor();
   expect(await boxOf(forgot)).toEqual(before);
 
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);

@@ -20,6 +20,7 @@ import {
   alerts,
   pageBody,
   type Page,
+  runningQuiz,
 } from './fixtures';
 
 // Counts the pages beneath as well, which stay in the document hidden.
@@ -74,7 +75,7 @@ test.describe('home page', () => {
   test('shows the seeded running quiz with its times and the start of its description', async ({ page }) => {
     const paths = servicePaths(page);
     const detail = await logInToHomeWithDetail(page);
-    await expect(heading(page, 'General Science Warm-up')).toBeVisible();
+    await expect(heading(page, runningQuiz.title)).toBeVisible();
     await expect(text(page, timeLine('Start', detail.start_date), { exact: true })).toBeVisible();
     await expect(text(page, timeLine('End', detail.end_date), { exact: true })).toBeVisible();
     await expect(text(page, description.start)).toBeVisible();

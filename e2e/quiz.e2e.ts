@@ -50,6 +50,7 @@ test.describe('quiz', () => {
     await visibleButton(page, 'Next').click();
 
     await expect(shownText(page, runningQuiz.question(2))).toBeVisible();
+    await readTheQuestion(page);
     await option(page, runningQuiz.option(2, 2)).click();
     await expect(option(page, runningQuiz.option(2, 2))).toHaveCSS('border-top-color', red);
     await option(page, runningQuiz.rightOption(2)).click({ force: true });

@@ -16,7 +16,9 @@ import {
   onQuestion,
   openSecondTab,
   option,
-  options,
+  visibleOptions,
+  checkedOptions,
+  runningQuiz,
   readTheQuestion,
   shownText,
   skipFrom,
@@ -243,16 +245,16 @@ test.describe('the run’s reports', () => {
         // busy the machine is; the browser goes on handling the taps and drawing meanwhile.
         await page.clock.install();
         await startRunningQuiz(page);
-        if (control === 'Next') await option(page, 'Newton').click();
+        if (control === 'Next') await option(page, runningQuiz.rightOption(1)).click();
         await page.clock.pauseAt(Date.now() + 2_000);
-        await doubleTap(page, visibleButton(page, control), options(page).first());
+        await doubleTap(page, visibleButton(page, control), visibleOptions(page).first());
         await onQuestion(page, 2);
-        await expect(options(page).and(page.getByRole('radio', { checked: true }))).toHaveCount(0);
+        await expect(checkedOptions(page)).toHaveCount(0);
         await expect(visibleButton(page, 'Next')).toHaveCount(0);
         await page.clock.resume();
         await readTheQuestion(page);
-        await options(page).first().click();
-        await expect(options(page).first()).toBeChecked();
+        await visibleOptions(page).first().click();
+        await expect(visibleOptions(page).first()).toBeChecked();
       });
     }
   });

@@ -126,6 +126,11 @@ export const headingNamed = (page: Page, name: string, lookup: Lookup = {}): Loc
   kept(page.getByRole('heading', { name, exact: lookup.exact }), lookup);
 export const alerts = (page: Page): Locator => page.getByRole('alert');
 export const visibleOptions = (page: Page): Locator => page.getByRole('radio').filter({ visible: true });
+/** The visible options that are chosen. */
+export const checkedOptions = (page: Page): Locator =>
+  page.getByRole('radio', { checked: true }).filter({ visible: true });
+/** A field of `form` by its hint text. */
+export const fieldIn = (form: Locator, hint: string): Locator => form.getByLabel(hint, { exact: true });
 export const answerOptions = (page: Page): Locator =>
   page.getByRole('radiogroup', { name: 'Answer options' }).getByRole('radio');
 export const quizProgress = (page: Page): Locator => page.getByRole('progressbar', { name: 'Quiz progress' });
@@ -585,9 +590,6 @@ export async function answerFirstQuestionRightly(page: Page): Promise<void> {
   await visibleButton(page, 'Next').click();
   await onQuestion(page, 2);
 }
-
-/** The options of the question on screen. */
-export const options = (page: Page): Locator => page.getByRole('radio').filter({ visible: true });
 
 /** The middle of what `locator` finds, where a finger taps it. */
 async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
