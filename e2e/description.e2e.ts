@@ -9,7 +9,7 @@ import {
   labelled,
   text,
   byTestId,
-  wheelUntilInView,
+  scrollToReach,
   type Page,
 } from './fixtures';
 
@@ -68,7 +68,7 @@ test.describe('a quiz description from outside', () => {
     await withDescription(page, paragraphs.join(''));
     await showWholeDescription(page);
     const last = textMatching(page, /^Week 200: reading/);
-    await wheelUntilInView(page, last);
+    await scrollToReach(page, last);
     await expect(last).toBeInViewport();
     await expect(textMatching(page, /^Week 1: reading/)).toHaveCount(1);
     await expect(textMatching(page, /…$/)).toHaveCount(0);

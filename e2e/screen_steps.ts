@@ -88,21 +88,6 @@ export async function fillIndexedDb(page: Page): Promise<void> {
   });
 }
 
-/**
- * Turns the mouse wheel over the middle of the window, as a person scrolls, until `target` lies wholly within
- * the window; gives up after `turns`, leaving the caller's expectation to tell.
- */
-export async function wheelUntilInView(page: Page, target: Locator, turns = 200): Promise<void> {
-  await target.waitFor({ timeout: stepTimeout });
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.mouse.move(width / 2, height / 2);
-  for (let turn = 0; turn < turns; turn += 1) {
-    const box = await target.boundingBox();
-    if (box !== null && box.y >= 0 && box.y + box.height <= height) return;
-    await page.mouse.wheel(0, height / 2);
-  }
-}
-
 /** Options for the lookups below: `exact` as Playwright's; `visible` keeps to what is visible. */
 interface Lookup {
   exact?: boolean;
