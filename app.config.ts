@@ -11,6 +11,19 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.kovari.student', supportsTablet: true },
   android: { package: 'app.kovari.student' },
+  // The phones' splash shows what the web page draws before its script has come (public/index.html): the
+  // login's logo on its white, held until the first page is drawn (src/platform/first_page.tsx).
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/login_logo/login_logo2.png',
+        backgroundColor: '#ffffff',
+        imageWidth: 320,
+        resizeMode: 'contain',
+      },
+    ],
+  ],
   // The theme colour is the account screens' accent, colors.accent; the favicon is the mark on a clear ground.
   web: {
     name: 'Kovari',

@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react-native';
+import { hide as hideSplash } from 'expo-splash-screen';
 
 import { freshModules } from '../test/fresh_modules';
 import { memoryEntries, memoryStoreFaults } from '../test/memory_secure_store_backend';
 import { renderApp, transitionsSettled } from '../test/render';
+
+// Each read of the native module under jest is a fresh object, so the splash is watched at its package.
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 describe('start-up', () => {
   it.each([
@@ -32,5 +36,16 @@ describe('start-up', () => {
       memoryStoreFaults.openError = null;
     }
     expect(captured.lines).toEqual(['Secure store unavailable: keychain locked']);
+  });
+
+  it('keeps the native splash up until the first page is drawn, then takes it down', async () => {
+    const shownWhenHidden: boolean[] = [];
+    jest
+      .mocked(hideSplash)
+      .mockImplementation(() => void shownWhenHidden.push(screen.queryByText('Forgot Password ?') !== null));
+    await renderApp();
+    expect(await screen.findByText('Forgot Password ?')).toBeTruthy();
+    await transitionsSettled();
+    expect(shownWhenHidden).toEqual([true]);
   });
 });

@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { holdFirstView } from '../platform/first_page';
 import { log } from '../platform/log';
 import { readToken } from '../platform/session';
 import { App, appFonts } from './app';
@@ -48,6 +49,7 @@ export function Root({ cells, storedToken }: { cells?: CellStore; storedToken?: 
 }
 
 export function main(): void {
+  holdFirstView();
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   // The faces are fetched while the stored token is read, not after it: nothing is drawn before both are in.
   // A face that fails is reported by the app root, which asks for the same load.

@@ -1,3 +1,4 @@
+import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
 import type { PageComponents, PageName, PagePlace } from './navigation';
@@ -33,4 +34,14 @@ export function useStackMayTakeOver(): boolean {
   return true;
 }
 
-export function removeFirstView(): void {}
+/**
+ * Keeps the native splash up past the root's first frame, which is empty while the token is read and the faces
+ * load: without it the phone would show a blank screen between the splash and the first page.
+ */
+export function holdFirstView(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export function removeFirstView(): void {
+  SplashScreen.hide();
+}

@@ -120,6 +120,9 @@ class HandOff {
   }
 }
 
+// The page's own first view is drawn by public/index.html, before any script: nothing to hold.
+export function holdFirstView(): void {}
+
 /**
  * The page's own first view (public/index.html), drawn before any script, goes once a page of the app covers
  * it: the first page, or the stack when it opens on another page.
