@@ -9,6 +9,7 @@ import {
   test,
   usernameField,
   visibleButton,
+  watchLoginLogoFrames,
   headingNamed,
   alerts,
   byTestId,
@@ -191,6 +192,7 @@ test('before any script has run the page shows its first view, which the login c
   page,
 }) => {
   const script = await holdFirstScript(page);
+  const logoFrames = await watchLoginLogoFrames(page);
   const logoArrived = page.waitForResponse(/\/login_logo2\.[^/]*\.png$/);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstViewLogo(page)).toBeVisible();
@@ -205,4 +207,7 @@ test('before any script has run the page shows its first view, which the login c
   // The login's logo stands where the first view's stood: no jump from one to the other.
   const difference = await screenDifference(page, firstDrawn, await page.screenshot({ clip }));
   expect(difference.largest, 'the logo of the login against the first view').toBeLessThanOrEqual(8);
+  // Nor a jump on the way: the logo is drawn at one size from the login's first frame on.
+  await expect.poll(async () => (await logoFrames.sizes()).length).toBeGreaterThanOrEqual(30);
+  expect(new Set(await logoFrames.sizes()).size, 'the sizes the login drew its logo at').toBe(1);
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoginForm } from '../../logic/login_form';
@@ -20,6 +20,10 @@ declare module '../../platform/navigation' {
 }
 
 const logo = require('../../../assets/login_logo/login_logo2.png');
+// react-native-web sizes a "center" image only once it has its layout, so the first frame showed the logo at
+// its natural size, larger than the page's own first view beneath it, and then shrank it. The logo is wider
+// than the widest column, where "center" scales it down as "contain" does: the page draws it so from the start.
+const logoFit = Platform.OS === 'web' ? 'contain' : 'center';
 
 export function Login() {
   const form = useLoginForm();
@@ -28,7 +32,7 @@ export function Login() {
       <ScrollView>
         <PageColumn>
           <View style={styles.logoBox}>
-            <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
+            <Image source={logo} resizeMode={logoFit} style={styles.logo} accessibilityIgnoresInvertColors />
           </View>
           <WebForm label="Login">
             <View style={styles.field}>
