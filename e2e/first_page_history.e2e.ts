@@ -57,6 +57,53 @@ for (const { stack, holdBack } of arrivals) {
     await expect(loginButton(page)).toBeVisible();
   });
 
+  test(`Sign Up then Back with the stack ${stack} ends on the login at /login with its text; Back again leaves the app`, async ({
+    page,
+  }) => {
+    const app = await openApp(page, holdBack);
+    await usernameField(page).fill('ravi.kumar');
+    await visibleButton(page, 'Sign Up').click();
+    if (!holdBack) await expect(heading(page, 'Sign Up')).toBeVisible();
+    await page.goBack();
+    await expect(page, 'Back stays in the app').not.toHaveURL('about:blank');
+    await app.arrive();
+    await stackHasCome(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(usernameField(page)).toHaveValue('ravi.kumar');
+    await expect(loginButton(page)).toBeVisible();
+    await expect(heading(page, 'Sign Up')).toHaveCount(0);
+    // The login's own entry is the first: nothing the waiting Sign Up left stands before it.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test(`Sign Up, Back and Forward with the stack ${stack} end on the sign-up, whose Back returns to the login with its text`, async ({
+    page,
+  }) => {
+    const app = await openApp(page, holdBack);
+    await usernameField(page).fill('ravi.kumar');
+    await visibleButton(page, 'Sign Up').click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/signup$/);
+    await page.goForward();
+    await app.arrive();
+    await expect(heading(page, 'Sign Up')).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(usernameField(page)).toHaveValue('ravi.kumar');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test(`Back on the first page with the stack ${stack} leaves the app`, async ({ page }) => {
+    await openApp(page, holdBack);
+    await usernameField(page).fill('ravi.kumar');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test(`a login with the stack ${stack} stays busy until home, sends one login, and Back then leaves the app`, async ({
     page,
   }) => {
@@ -81,6 +128,18 @@ for (const { stack, holdBack } of arrivals) {
     await expect(page).toHaveURL('about:blank');
   });
 }
+
+test('Back while a login that succeeded waits for the stack leaves the app, as Back from home would', async ({
+  page,
+}) => {
+  await watchAnswersHandled(page);
+  await openApp(page, true);
+  await logIn(page, demo.email, demo.password);
+  await answerHandled(page, 'login');
+  await expect(loggingIn(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
 
 test('a fetch of the stack that stalls is made again, and a login waiting for it reaches home', async ({
   page,
