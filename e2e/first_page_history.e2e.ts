@@ -97,6 +97,25 @@ for (const { stack, holdBack } of arrivals) {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test(`Sign Up and Back with the stack ${stack}, then Forward once it is there, open the sign-up; its Back returns to the login with its text`, async ({
+    page,
+  }) => {
+    const app = await openApp(page, holdBack);
+    await usernameField(page).fill('ravi.kumar');
+    await visibleButton(page, 'Sign Up').click();
+    if (!holdBack) await expect(heading(page, 'Sign Up')).toBeVisible();
+    await page.goBack();
+    await app.arrive();
+    await stackHasCome(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goForward();
+    await expect(heading(page, 'Sign Up')).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(usernameField(page)).toHaveValue('ravi.kumar');
+  });
+
   test(`Back on the first page with the stack ${stack} leaves the app`, async ({ page }) => {
     await openApp(page, holdBack);
     await usernameField(page).fill('ravi.kumar');

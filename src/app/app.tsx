@@ -98,7 +98,7 @@ function pageToDrawBeforeStack(firstPage: 'Login' | 'HomePage'): PageName | null
 function StackOnceLoaded({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
   const mayTakeOver = useStackMayTakeOver();
   const chunk = useStackChunk(mayTakeOver);
-  const historyReady = useHistoryReadyForStack(chunk !== null && mayTakeOver);
+  const historyReady = useHistoryReadyForStack(firstPage, chunk !== null && mayTakeOver);
   const [drawn, setDrawn] = useState(false);
   if (chunk !== null && mayTakeOver && historyReady && !drawn) setDrawn(true);
   if (chunk === null || !drawn) return null;

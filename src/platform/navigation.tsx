@@ -78,6 +78,11 @@ export function fetchStackAhead(): void {
   fetchAgain?.();
 }
 
+/** Asks again, of the stack that is there now, for `actions` that waited for it before and were undone. */
+export function carryOutAgain(actions: readonly PageAction[]): void {
+  for (const action of actions) navigate(action);
+}
+
 /** Called by the stack once it is ready: carries out what waited for it, then every later action. */
 export function attachStack(perform: (action: PageAction) => void): () => void {
   carryOut = perform;
