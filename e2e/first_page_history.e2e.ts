@@ -41,6 +41,32 @@ async function openApp(page: Page, holdBack: boolean): Promise<{ arrive: () => P
   };
 }
 
+const typed = 'ravi.kumar';
+
+/** Types a username, taps Sign Up (and waits for the sign-up where the stack is there to show it), steps Back. */
+async function signUpAndBack(page: Page, holdBack: boolean): Promise<void> {
+  await usernameField(page).fill(typed);
+  await visibleButton(page, 'Sign Up').click();
+  if (!holdBack) await expect(heading(page, 'Sign Up')).toBeVisible();
+  await page.goBack();
+  await expect(page, 'Back stays in the app').not.toHaveURL('about:blank');
+}
+
+/** Opens the app, taps Sign Up and steps Back; resolves once the stack has come, on the login with its text. */
+async function signUpAndBackTillTheStackHasCome(page: Page, holdBack: boolean): Promise<void> {
+  const app = await openApp(page, holdBack);
+  await signUpAndBack(page, holdBack);
+  await app.arrive();
+  await stackHasCome(page);
+  await expectLoginWithText(page);
+}
+
+/** The login at its address, with the username typed before. */
+async function expectLoginWithText(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(usernameField(page)).toHaveValue(typed);
+}
+
 for (const { stack, holdBack } of arrivals) {
   test(`Sign Up tapped with the stack ${stack} opens a new history entry; Back returns to the login with its text`, async ({
     page,
@@ -60,16 +86,7 @@ for (const { stack, holdBack } of arrivals) {
   test(`Sign Up then Back with the stack ${stack} ends on the login at /login with its text; Back again leaves the app`, async ({
     page,
   }) => {
-    const app = await openApp(page, holdBack);
-    await usernameField(page).fill('ravi.kumar');
-    await visibleButton(page, 'Sign Up').click();
-    if (!holdBack) await expect(heading(page, 'Sign Up')).toBeVisible();
-    await page.goBack();
-    await expect(page, 'Back stays in the app').not.toHaveURL('about:blank');
-    await app.arrive();
-    await stackHasCome(page);
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(usernameField(page)).toHaveValue('ravi.kumar');
+    await signUpAndBackTillTheStackHasCome(page, holdBack);
     await expect(loginButton(page)).toBeVisible();
     await expect(heading(page, 'Sign Up')).toHaveCount(0);
     // The login's own entry is the first: nothing the waiting Sign Up left stands before it.
@@ -81,18 +98,13 @@ for (const { stack, holdBack } of arrivals) {
     page,
   }) => {
     const app = await openApp(page, holdBack);
-    await usernameField(page).fill('ravi.kumar');
-    await visibleButton(page, 'Sign Up').click();
-    await expect(page).toHaveURL(/\/signup$/);
-    await page.goBack();
-    await expect(page).not.toHaveURL(/\/signup$/);
+    await signUpAndBack(page, holdBack);
     await page.goForward();
     await app.arrive();
     await expect(heading(page, 'Sign Up')).toBeVisible();
     await expect(page).toHaveURL(/\/signup$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(usernameField(page)).toHaveValue('ravi.kumar');
+    await expectLoginWithText(page);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
@@ -100,20 +112,12 @@ for (const { stack, holdBack } of arrivals) {
   test(`Sign Up and Back with the stack ${stack}, then Forward once it is there, open the sign-up; its Back returns to the login with its text`, async ({
     page,
   }) => {
-    const app = await openApp(page, holdBack);
-    await usernameField(page).fill('ravi.kumar');
-    await visibleButton(page, 'Sign Up').click();
-    if (!holdBack) await expect(heading(page, 'Sign Up')).toBeVisible();
-    await page.goBack();
-    await app.arrive();
-    await stackHasCome(page);
-    await expect(page).toHaveURL(/\/login$/);
+    await signUpAndBackTillTheStackHasCome(page, holdBack);
     await page.goForward();
     await expect(heading(page, 'Sign Up')).toBeVisible();
     await expect(page).toHaveURL(/\/signup$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(usernameField(page)).toHaveValue('ravi.kumar');
+    await expectLoginWithText(page);
   });
 
   test(`Back on the first page with the stack ${stack} leaves the app`, async ({ page }) => {
