@@ -41,6 +41,32 @@ async function openApp(page: Page, holdBack: boolean): Promise<{ arrive: () => P
   };
 }
 
+const typed = 'ravi.kumar';
+
+/** Types a username, taps Sign Up (and waits for the sign-up where the stack is there to show it), steps Back. */
+async function signUpAndBack(page: Page, holdBack: boolean): Promise<void> {
+  await usernameField(page).fill(typed);
+  await visibleButton(page, 'Sign Up').click();
+  if (!holdBack) await expect(heading(page, 'Sign Up')).toBeVisible();
+  await page.goBack();
+  await expect(page, 'Back stays in the app').not.toHaveURL('about:blank');
+}
+
+/** Opens the app, taps Sign Up and steps Back; resolves once the stack has come, on the login with its text. */
+async function signUpAndBackTillTheStackHasCome(page: Page, holdBack: boolean): Promise<void> {
+  const app = await openApp(page, holdBack);
+  await signUpAndBack(page, holdBack);
+  await app.arrive();
+  await stackHasCome(page);
+  await expectLoginWithText(page);
+}
+
+/** The login at its address, with the username typed before. */
+async function expectLoginWithText(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(usernameField(page)).toHaveValue(typed);
+}
+
 for (const { stack, holdBack } of arrivals) {
   test(`Sign Up tapped with the stack ${stack} opens a new history entry; Back returns to the login with its text`, async ({
     page,
@@ -55,6 +81,50 @@ for (const { stack, holdBack } of arrivals) {
     await expect(page).toHaveURL(/\/login$/);
     await expect(usernameField(page)).toHaveValue('ravi.kumar');
     await expect(loginButton(page)).toBeVisible();
+  });
+
+  test(`Sign Up then Back with the stack ${stack} ends on the login at /login with its text; Back again leaves the app`, async ({
+    page,
+  }) => {
+    await signUpAndBackTillTheStackHasCome(page, holdBack);
+    await expect(loginButton(page)).toBeVisible();
+    await expect(heading(page, 'Sign Up')).toHaveCount(0);
+    // The login's own entry is the first: nothing the waiting Sign Up left stands before it.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test(`Sign Up, Back and Forward with the stack ${stack} end on the sign-up, whose Back returns to the login with its text`, async ({
+    page,
+  }) => {
+    const app = await openApp(page, holdBack);
+    await signUpAndBack(page, holdBack);
+    await page.goForward();
+    await app.arrive();
+    await expect(heading(page, 'Sign Up')).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
+    await page.goBack();
+    await expectLoginWithText(page);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test(`Sign Up and Back with the stack ${stack}, then Forward once it is there, open the sign-up; its Back returns to the login with its text`, async ({
+    page,
+  }) => {
+    await signUpAndBackTillTheStackHasCome(page, holdBack);
+    await page.goForward();
+    await expect(heading(page, 'Sign Up')).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
+    await page.goBack();
+    await expectLoginWithText(page);
+  });
+
+  test(`Back on the first page with the stack ${stack} leaves the app`, async ({ page }) => {
+    await openApp(page, holdBack);
+    await usernameField(page).fill('ravi.kumar');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test(`a login with the stack ${stack} stays busy until home, sends one login, and Back then leaves the app`, async ({
@@ -81,6 +151,18 @@ for (const { stack, holdBack } of arrivals) {
     await expect(page).toHaveURL('about:blank');
   });
 }
+
+test('Back while a login that succeeded waits for the stack leaves the app, as Back from home would', async ({
+  page,
+}) => {
+  await watchAnswersHandled(page);
+  await openApp(page, true);
+  await logIn(page, demo.email, demo.password);
+  await answerHandled(page, 'login');
+  await expect(loggingIn(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
 
 test('a fetch of the stack that stalls is made again, and a login waiting for it reaches home', async ({
   page,

@@ -8,6 +8,7 @@ import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { drawsFirstPageBeforeStack, FirstPageHost, useStackMayTakeOver } from '../platform/first_page';
+import { useHistoryReadyForStack } from '../platform/history_before_stack';
 import { MessageBarHost } from '../platform/message_bar';
 import { fetchStackAgainOnNextAction, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
@@ -90,12 +91,16 @@ function pageToDrawBeforeStack(firstPage: 'Login' | 'HomePage'): PageName | null
   return pages[pages.length - 1] === firstPage ? firstPage : null;
 }
 
-/** The stack, drawn once its code is there and it may take the first page over; from then on for good. */
+/**
+ * The stack, drawn once its code is there, it may take the first page over and the browser is back on that page's
+ * history entry; from then on for good.
+ */
 function StackOnceLoaded({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
   const mayTakeOver = useStackMayTakeOver();
   const chunk = useStackChunk(mayTakeOver);
+  const historyReady = useHistoryReadyForStack(firstPage, chunk !== null && mayTakeOver);
   const [drawn, setDrawn] = useState(false);
-  if (chunk !== null && mayTakeOver && !drawn) setDrawn(true);
+  if (chunk !== null && mayTakeOver && historyReady && !drawn) setDrawn(true);
   if (chunk === null || !drawn) return null;
   return <chunk.AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />;
 }

@@ -30,7 +30,8 @@ export type PageAction =
   | { kind: 'back' };
 
 let carryOut: ((action: PageAction) => void) | null = null;
-const waiting: PageAction[] = [];
+let waiting: readonly PageAction[] = [];
+let waitingWatch: ((waiting: readonly PageAction[], added: PageAction) => void) | null = null;
 let fetchStackAgain: (() => void) | null = null;
 
 // The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
@@ -39,8 +40,27 @@ function navigate(action: PageAction): void {
     carryOut(action);
     return;
   }
-  waiting.push(action);
+  waiting = [...waiting, action];
+  waitingWatch?.(waiting, action);
   fetchStackAhead();
+}
+
+/**
+ * For the browser's history before the stack has come: `watch` hears of each page action that waits for the
+ * stack, with all that wait now; returns its removal.
+ */
+export function watchWaitingActions(
+  watch: (waiting: readonly PageAction[], added: PageAction) => void,
+): () => void {
+  waitingWatch = watch;
+  return () => {
+    if (waitingWatch === watch) waitingWatch = null;
+  };
+}
+
+/** Sets the actions waiting for the stack back to `actions`: those of the history entry Back or Forward reached. */
+export function setWaitingActions(actions: readonly PageAction[]): void {
+  if (!carryOut) waiting = actions;
 }
 
 /** After a failed fetch of the stack's code: `fetchAgain` is called once, the next time a page action waits for it. */
@@ -58,10 +78,17 @@ export function fetchStackAhead(): void {
   fetchAgain?.();
 }
 
+/** Asks again, of the stack that is there now, for `actions` that waited for it before and were undone. */
+export function carryOutAgain(actions: readonly PageAction[]): void {
+  for (const action of actions) navigate(action);
+}
+
 /** Called by the stack once it is ready: carries out what waited for it, then every later action. */
 export function attachStack(perform: (action: PageAction) => void): () => void {
   carryOut = perform;
-  for (const action of waiting.splice(0)) perform(action);
+  const actions = waiting;
+  waiting = [];
+  for (const action of actions) perform(action);
   return () => {
     if (carryOut === perform) carryOut = null;
   };

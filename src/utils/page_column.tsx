@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /** The widest a page's content grows on a window wider than a phone; the page's top bar still runs across. */
 export const columnMaxWidth = 600;
@@ -14,8 +14,15 @@ export function useWideWindow(): boolean {
   return useWindowDimensions().width > columnMaxWidth;
 }
 
+/**
+ * Room after a page's last control in a browser window, so that it scrolls clear of the window's bottom edge and
+ * of a message bar floating there (48 px high, 16 px above the edge): without it, Start and "Sign Up" ended flush
+ * with the edge, under the "Welcome" bar.
+ */
+const endRoom = Platform.OS === 'web' ? 72 : 0;
+
 export const columnStyles = StyleSheet.create({
-  column: { width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center', paddingBottom: endRoom },
 });
 
 /** Holds a page's content in the centred column; on a phone, the whole width as before. */
