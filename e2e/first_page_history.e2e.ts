@@ -152,6 +152,20 @@ for (const { stack, holdBack } of arrivals) {
   });
 }
 
+test('Sign Up tapped twice before the stack has come opens one sign-up, as the covered login would allow', async ({
+  page,
+}) => {
+  const app = await openApp(page, true);
+  await usernameField(page).fill(typed);
+  await visibleButton(page, 'Sign Up').click();
+  await visibleButton(page, 'Sign Up').click();
+  await app.arrive();
+  await expect(heading(page, 'Sign Up')).toBeVisible();
+  await page.goBack();
+  await expectLoginWithText(page);
+  await expect(loginButton(page)).toBeVisible();
+});
+
 test('Back while a login that succeeded waits for the stack leaves the app, as Back from home would', async ({
   page,
 }) => {
