@@ -61,6 +61,11 @@ export const shortQuiz = (now: number) => benchQuiz('Short Bench', 30, numbered(
 /** The last words of the long description, shown once it is expanded whole. */
 export const longDescriptionEnd = 'End of the syllabus.';
 
+const lectureItem = (week: number) => `Lecture: the main ideas of chapter ${week}, with questions`;
+
+/** The first line of the long description past its first 200 characters: shown only once it is expanded. */
+export const longDescriptionFirstItem = lectureItem(1);
+
 /**
  * A long syllabus as a teacher's editor writes one: weeks of headings, paragraphs with bold and italic words
  * and links, and lists; about 100 KB of markup in under 5,000 elements.
@@ -71,7 +76,7 @@ export function longDescription(): string {
     `<p>This week covers <b>chapter ${number}</b> of the textbook, with <i>worked examples</i> and a short ` +
     `reading from <a href="https://example.org/reading/${number}">the course notes</a>. Bring the exercises ` +
     `of the week before, and read the summary at the end of the chapter before the class starts.</p>` +
-    `<ul><li>Lecture: the main ideas of chapter ${number}, with questions</li>` +
+    `<ul><li>${lectureItem(number)}</li>` +
     `<li>Practice: <b>ten exercises</b>, the first five in class</li>` +
     `<li>Reading: pages ${number * 10} to ${number * 10 + 9}, and the notes on them</li></ul>`;
   let html = '';

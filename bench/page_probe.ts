@@ -38,8 +38,11 @@ export interface PageProbe {
   recordFrames(on: boolean): void;
   /** Counts DOM changes under the document while on. */
   observeMutations(on: boolean): void;
-  /** Each frame while on, notes every visible heading and every visible text starting with one of `lines`. */
-  watchScreen(on: boolean, lines?: string[]): void;
+  /**
+   * Each frame while on, notes every visible text starting with one of `lines`, and every visible heading
+   * unless `headings` is false (looking at each heading every frame costs a long page time of its own).
+   */
+  watchScreen(on: boolean, lines?: string[], headings?: boolean): void;
   /** What showed so far, left in place. */
   appearances(): Appearance[];
   take(): ProbeRecords;
@@ -107,19 +110,39 @@ const probeScript = `
   const shown = (element) =>
     element !== null && element.getClientRects().length > 0 && element.checkVisibility({ visibilityProperty: true });
   let watching = false;
+  let watchHeadings = true;
   let lines = [];
   let seen = new Set();
+  // The text nodes that start with a watched line, kept up to date by an observer of the document's changes
+  // rather than found by a walk of every text node in every frame, which on a long page costs more than the
+  // page's own work.
+  const candidates = new Set();
+  const noteText = (node) => {
+    const text = node.nodeValue.trim();
+    if (lines.some((line) => text.startsWith(line))) candidates.add(node);
+  };
+  const noteTextsUnder = (root) => {
+    if (root.nodeType === Node.TEXT_NODE) return noteText(root);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) noteText(node);
+  };
+  const textObserver = new MutationObserver((batch) => {
+    for (const record of batch) {
+      if (record.type === 'characterData') noteText(record.target);
+      else for (const node of record.addedNodes) noteTextsUnder(node);
+    }
+  });
   const visibleTexts = () => {
     const texts = new Set();
-    for (const heading of document.querySelectorAll('[role="heading"]')) {
-      if (shown(heading)) texts.add(heading.textContent.trim());
-    }
-    if (lines.length > 0 && document.body) {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        const text = node.nodeValue.trim();
-        if (lines.some((line) => text.startsWith(line)) && shown(node.parentElement)) texts.add(text);
+    if (watchHeadings) {
+      for (const heading of document.querySelectorAll('[role="heading"]')) {
+        if (shown(heading)) texts.add(heading.textContent.trim());
       }
+    }
+    for (const node of candidates) {
+      const text = node.nodeValue.trim();
+      if (!node.isConnected || !lines.some((line) => text.startsWith(line))) candidates.delete(node);
+      else if (shown(node.parentElement)) texts.add(text);
     }
     return texts;
   };
@@ -151,9 +174,16 @@ const probeScript = `
       if (on) observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       else observer.disconnect();
     },
-    watchScreen: (on, watchedLines) => {
+    watchScreen: (on, watchedLines, headings) => {
       watching = on;
+      watchHeadings = headings !== false;
       lines = watchedLines || [];
+      candidates.clear();
+      textObserver.disconnect();
+      if (on && lines.length > 0 && document.body) {
+        noteTextsUnder(document.body);
+        textObserver.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }
       seen = new Set();
       loop();
     },
@@ -187,10 +217,11 @@ export function outstandingFrames(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as ProbeWindow).__benchProbe.outstandingFrames());
 }
 
-export function watchScreen(page: Page, on: boolean, lines: string[] = []): Promise<void> {
+export function watchScreen(page: Page, on: boolean, lines: string[] = [], headings = true): Promise<void> {
   return page.evaluate(
-    ([watch, watched]) => (window as unknown as ProbeWindow).__benchProbe.watchScreen(watch, watched),
-    [on, lines] as const,
+    ([watch, watched, withHeadings]) =>
+      (window as unknown as ProbeWindow).__benchProbe.watchScreen(watch, watched, withHeadings),
+    [on, lines, headings] as const,
   );
 }
 

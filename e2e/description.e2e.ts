@@ -9,6 +9,7 @@ import {
   labelled,
   text,
   byTestId,
+  busyRegions,
   scrollToReach,
   type Page,
 } from './fixtures';
@@ -71,6 +72,26 @@ test.describe('a quiz description from outside', () => {
     await scrollToReach(page, last);
     await expect(last).toBeInViewport();
     await expect(textMatching(page, /^Week 1: reading/)).toHaveCount(1);
+    await expect(textMatching(page, /…$/)).toHaveCount(0);
+  });
+
+  test('a description of 1,500 paragraphs, drawn in parts, ends whole; Read Less while it comes folds it for good', async ({
+    page,
+  }) => {
+    const paragraphs = Array.from({ length: 1500 }, (_, i) => `<p>Part ${i + 1}: ${'words '.repeat(8)}</p>`);
+    await withDescription(page, paragraphs.join(''));
+    await showWholeDescription(page);
+    await visibleButton(page, 'Read Less').click();
+    await expect(visibleButton(page, 'Readmore')).toBeVisible();
+    await expect(busyRegions(page)).toHaveCount(0);
+    await expect(textMatching(page, /^Part 10:/)).toHaveCount(0);
+    await expect(textMatching(page, /^Part 1500:/)).toHaveCount(0);
+
+    await visibleButton(page, 'Readmore').click();
+    await expect(busyRegions(page)).toHaveCount(0, { timeout: 60_000 });
+    await expect(visibleButton(page, 'Read Less')).toBeVisible();
+    await expect(textMatching(page, /^Part \d+:/)).toHaveCount(1500);
+    await expect(textMatching(page, /^Part 1500:/)).toHaveCount(1);
     await expect(textMatching(page, /…$/)).toHaveCount(0);
   });
 

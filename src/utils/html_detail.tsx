@@ -1,9 +1,12 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML, {
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
   defaultFallbackFonts,
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
   Text as DomText,
+  TRenderEngineProvider,
   type CSSPropertyNameList,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
@@ -14,6 +17,7 @@ import RenderHTML, {
 import { AppText, appFontFamily } from './app_text';
 import { boundedMarkup, plainTextOf } from './bounded_html';
 import { openDescriptionLink, serviceImageAddress } from './description_addresses';
+import { markupParts } from './markup_parts';
 import { PlainTextOnError } from './plain_text_on_error';
 import { fonts } from './theme';
 
@@ -108,6 +112,25 @@ export const HtmlDetail = memo(function HtmlDetail({
   );
 });
 
+/**
+ * How many of `parts` to draw: the first at once, then one more in each render after the one before has been
+ * drawn. They are added as transitions, so that React yields to the browser while it builds one: the page
+ * keeps painting and answering input while a long description comes in. New parts start again from the first.
+ */
+function usePartsInTurn(parts: string[]): number {
+  const [progress, setProgress] = useState({ parts, shown: 1 });
+  const shown = progress.parts === parts ? progress.shown : 1;
+  useEffect(() => {
+    if (shown >= parts.length) return undefined;
+    let current = true;
+    startTransition(() => setProgress((now) => (current ? { parts, shown: shown + 1 } : now)));
+    return () => {
+      current = false;
+    };
+  }, [parts, shown]);
+  return shown;
+}
+
 function BoundedHtml({ html, serviceAddress }: { html: string; serviceAddress: string | null }) {
   const { width } = useWindowDimensions();
   const regular = appFontFamily(false);
@@ -115,12 +138,11 @@ function BoundedHtml({ html, serviceAddress }: { html: string; serviceAddress: s
   // Kept while the faces stay the same: new styles would make the renderer rebuild its engine.
   const styles = useMemo(() => htmlStyles(regular, bold), [regular, bold]);
   const domVisitors = useMemo(() => imageVisitors(serviceAddress), [serviceAddress]);
-  const source = useMemo(() => ({ html, baseUrl: serviceAddress ?? undefined }), [html, serviceAddress]);
-  // The renderer's own defaults are given explicitly: React 19 ignores the defaultProps it declares them with.
+  const parts = useMemo(() => markupParts(html), [html]);
+  // One engine and one configuration for every part. The renderer's own defaults are given explicitly: React 19
+  // ignores the defaultProps it declares them with.
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
+    <TRenderEngineProvider
       baseStyle={styles.base}
       tagsStyles={styles.tags}
       emSize={14}
@@ -131,10 +153,49 @@ function BoundedHtml({ html, serviceAddress }: { html: string; serviceAddress: s
       enableCSSInlineProcessing
       allowedStyles={allowedStyles}
       domVisitors={domVisitors}
-      renderersProps={renderersProps}
-    />
+    >
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        <PartsInTurn parts={parts} baseUrl={serviceAddress ?? undefined} contentWidth={width} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 }
+
+/**
+ * The parts drawn so far, one under the other. Its own state, below the providers: a provider drawn again
+ * hands every element of every part new values, and all of them would be drawn again with each part added.
+ */
+function PartsInTurn({
+  parts,
+  ...shared
+}: {
+  parts: string[];
+  baseUrl: string | undefined;
+  contentWidth: number;
+}) {
+  const shown = usePartsInTurn(parts);
+  return (
+    <View aria-busy={shown < parts.length}>
+      {parts.slice(0, shown).map((part, index) => (
+        // By place: a part that stays the same when another is added is not drawn again.
+        <DescriptionPart key={index} html={part} {...shared} />
+      ))}
+    </View>
+  );
+}
+
+const DescriptionPart = memo(function DescriptionPart({
+  html,
+  baseUrl,
+  contentWidth,
+}: {
+  html: string;
+  baseUrl: string | undefined;
+  contentWidth: number;
+}) {
+  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+});
 
 // The text alone reads as one paragraph of the description, with the renderer's margins of a paragraph.
 const plainStyles = StyleSheet.create({
