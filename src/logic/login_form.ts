@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 
 import { messageBar } from '../platform/message_bar';
 import { fetchStackAhead, replaceStack } from '../platform/navigation';
+import { useFormState } from '../utils/form_state';
 import { colors } from '../utils/theme';
 import { logIn, type LoginOutcome } from './account';
 import { showRequestFailure } from './account_messages';
@@ -54,24 +54,18 @@ async function submitLogin(values: LoginValues, setBusy: (busy: boolean) => void
  * from the press until the answer is handled.
  */
 export function useLoginForm() {
-  const { control, handleSubmit } = useForm<LoginValues>({
-    defaultValues: { username: '', password: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const form = useFormState<LoginValues>({ username: '', password: '' });
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
 
-  const submit = () => handleSubmit((values) => submitLogin(values, setBusy))();
-
   return {
-    control,
+    fields: form,
     passwordHidden,
     togglePassword: () => setPasswordHidden((hidden) => !hidden),
     busy,
     // Enter in the password field submits too, but never a second time while the first is under way.
     submit: () => {
-      if (!busy) void submit();
+      if (!busy) form.submit((values) => void submitLogin(values, setBusy));
     },
   };
 }

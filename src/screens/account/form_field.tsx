@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import {
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { AppText, AppTextInput } from '../../utils/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '../../utils/icons';
 import type { Validator } from '../../utils/form_rules';
+import { useFormField, type FormState, type FormTexts } from '../../utils/form_state';
 import { colors } from '../../utils/theme';
 
 /**
@@ -43,10 +43,10 @@ export type TextCapitalization = 'none' | 'words';
 /** The kind of text a field holds, for the browser's and the password manager's autofill. */
 export type AutoFill = NonNullable<TextInputProps['autoComplete']>;
 
-export type FormFieldProps<Values extends FieldValues> = {
-  /** The screen's form and the name of the value this field edits; the screen reads the text from the form. */
-  control: Control<Values>;
-  name: FieldPath<Values>;
+export type FormFieldProps<Texts extends FormTexts> = {
+  /** The screen's form and the name of the text this field edits; the screen reads the text from the form. */
+  form: FormState<Texts>;
+  name: keyof Texts;
   keyboardType: KeyboardTypeOptions;
   hintText: string;
   obscureText: boolean;
@@ -65,8 +65,8 @@ export type FormFieldProps<Values extends FieldValues> = {
 };
 
 /** One single-line text input of the account screens, drawn in their common style. */
-export function FormField<Values extends FieldValues>({
-  control,
+export function FormField<Texts extends FormTexts>({
+  form,
   name,
   keyboardType,
   hintText,
@@ -79,27 +79,19 @@ export function FormField<Values extends FieldValues>({
   onSubmitEditing,
   autoFill,
   autoFocus,
-}: FormFieldProps<Values>) {
-  const { field, fieldState } = useController({
-    control,
-    name,
-    rules: { validate: (value: unknown) => validator(typeof value === 'string' ? value : '') ?? true },
-  });
+}: FormFieldProps<Texts>) {
+  const { text, error, setText } = useFormField(form, name, validator);
   const [focused, setFocused] = useState(false);
-  const error = fieldState.error?.message;
   const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
   return (
     <View>
       <View style={[styles.box, outline, focused && focusRing]}>
         <View style={styles.prefix}>{prefixIcon}</View>
         <AppTextInput
-          value={typeof field.value === 'string' ? field.value : ''}
-          onChangeText={field.onChange}
+          value={text}
+          onChangeText={setText}
           onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            field.onBlur();
-          }}
+          onBlur={() => setFocused(false)}
           placeholder={hintText}
           placeholderTextColor={colors.grey}
           accessibilityLabel={hintText}

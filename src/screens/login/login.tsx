@@ -33,7 +33,7 @@ export function Login() {
           <WebForm label="Login">
             <View style={styles.field}>
               <FormField
-                control={form.control}
+                form={form.fields}
                 name="username"
                 keyboardType="default"
                 hintText="username"
@@ -47,7 +47,7 @@ export function Login() {
             </View>
             <View style={[styles.field, styles.gap]}>
               <FormField
-                control={form.control}
+                form={form.fields}
                 name="password"
                 // The same keyboard as the e-mail field, as the original app has it.
                 keyboardType="email-address"

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { PageColumn } from '../../utils/page_column';
+import type { FormState } from '../../utils/form_state';
 import { colors } from '../../utils/theme';
 import { SubmitArea } from '../account/account_controls';
 import { FormField, fieldIcon, VisibilityToggle } from '../account/form_field';
@@ -51,7 +51,7 @@ export function SignUp() {
               >
                 <SignUpField
                   line={line}
-                  control={form.control}
+                  form={form.fields}
                   passwordHidden={form.passwordHidden}
                   toggle={toggle}
                   onSubmitEditing={index === lines.length - 1 ? form.submit : undefined}
@@ -71,20 +71,20 @@ export function SignUp() {
 
 function SignUpField({
   line,
-  control,
+  form,
   passwordHidden,
   toggle,
   onSubmitEditing,
 }: {
   line: FieldLine;
-  control: Control<SignUpValues>;
+  form: FormState<SignUpValues>;
   passwordHidden: boolean;
   toggle: ReactNode;
   onSubmitEditing?: () => void;
 }) {
   return (
     <FormField
-      control={control}
+      form={form}
       name={line.name}
       keyboardType={line.keyboardType}
       hintText={line.hintText}
