@@ -2,7 +2,6 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { MessageBarHost } from '../platform/message_bar';
 import { fetchStackAgainOnNextAction, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
 import { setPoppinsLoaded } from '../utils/app_text';
+import { useFaces } from '../utils/font_faces';
 import { pages } from './pages';
 import { fetchStackChunk, type StackChunk } from './stack_chunk';
 
@@ -64,7 +64,7 @@ function useStackChunk(wanted: boolean): StackChunk | null {
 
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFaces(appFonts);
   // Nothing is drawn until the font is there, so that no text flashes in another family first.
   if (!fontsLoaded && !fontError) return null;
   const poppins = fontError === null;
