@@ -13,7 +13,7 @@ import { pagesForAddress } from '../platform/page_links';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
 import { pages } from './pages';
-import { fetchStackChunk, type StackChunk } from './stack_chunk';
+import { stackChunkRun, type StackChunk } from './stack_chunk';
 
 export const appTitle = 'Kovari';
 
@@ -36,9 +36,9 @@ function startMetrics(): Metrics {
 }
 
 /**
- * The stack's code, once it has come, fetched from the first time `wanted` holds; if that fails, the next page
- * asked for fetches it again. Asked for before the first page was painted, it held that page back by a few
- * hundred ms at CPU 4×, and the home card came no sooner.
+ * The stack's code, once it has come and its modules have run, fetched from the first time `wanted` holds; if
+ * that fails, the next page asked for fetches it again. Asked for before the first page was painted, it held that
+ * page back by a few hundred ms at CPU 4×, and the home card came no sooner.
  */
 function useStackChunk(wanted: boolean): StackChunk | null {
   const [chunk, setChunk] = useState<StackChunk | null>(null);
@@ -48,7 +48,7 @@ function useStackChunk(wanted: boolean): StackChunk | null {
     if (!asked) return;
     let live = true;
     const fetch = () =>
-      void fetchStackChunk().then(
+      void stackChunkRun().then(
         (code) => {
           if (live) setChunk(code);
         },

@@ -51,21 +51,25 @@ describe("a chunk's modules run ahead in idle slices", () => {
     expect(table.ran).toEqual([10, 11, 13, 14, 12]);
   });
 
-  it('stops a slice once it has run for a few ms, goes on in the next one, and stops when told', () => {
+  it('stops a slice once it has run for a few ms, goes on in the next one, and resolves once all have run', async () => {
     const table = moduleTable(3);
     const { noteChunkModules, runChunkModulesAhead } = warmUp();
     noteChunkModules();
-    for (let id = 1; id <= 12; id += 1) table.define(id, []);
-    const stop = runChunkModulesAhead();
+    for (let id = 1; id <= 7; id += 1) table.define(id, []);
+    let done = false;
+    const run = runChunkModulesAhead();
+    void run.then(() => (done = true));
     jest.advanceTimersToNextTimer();
     expect(table.ran).toEqual([1, 2, 3]);
-    // Asked again while under way, it does not start a second run beside the first.
-    runChunkModulesAhead();
+    // Asked again while under way, it gives the run under way rather than starting a second beside it.
+    expect(runChunkModulesAhead()).toBe(run);
     jest.advanceTimersToNextTimer();
     expect(table.ran).toHaveLength(6);
-    stop();
+    await Promise.resolve();
+    expect(done).toBe(false);
     jest.runAllTimers();
-    expect(table.ran).toHaveLength(6);
+    await run;
+    expect(table.ran).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('goes on past a module that throws, which throws again where the app requires it', () => {

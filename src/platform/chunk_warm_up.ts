@@ -3,6 +3,6 @@
 
 export function noteChunkModules(): void {}
 
-export function runChunkModulesAhead(): () => void {
-  return () => undefined;
+export function runChunkModulesAhead(): Promise<void> {
+  return Promise.resolve();
 }

@@ -17,7 +17,7 @@ const metro = globalThis as MetroGlobals;
 /** The dependencies of each module a chunk defined, in the order the chunks defined them. */
 const noted = new Map<number, readonly number[]>();
 const run = new Set<number>();
-let running = false;
+let underWay: Promise<void> | null = null;
 
 /** From now on, notes each module that a chunk defines; once is enough. */
 export function noteChunkModules(): void {
@@ -65,7 +65,7 @@ interface IdleDeadline {
   timeRemaining(): number;
 }
 
-type Idle = (work: (deadline: IdleDeadline) => void) => () => void;
+type Idle = (work: (deadline: IdleDeadline) => void) => void;
 
 /**
  * A page that works in every frame (an animation, say) leaves no idle period: after this long the next slice
@@ -76,50 +76,42 @@ const longestWaitMs = 50;
 // Safari has no idle callbacks: a timer then runs the next slice.
 const whenIdle: Idle =
   typeof requestIdleCallback === 'function'
-    ? (work) => {
-        const handle = requestIdleCallback(work, { timeout: longestWaitMs });
-        return () => cancelIdleCallback(handle);
-      }
-    : (work) => {
-        const timer = setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), longestWaitMs);
-        return () => clearTimeout(timer);
-      };
+    ? (work) => void requestIdleCallback(work, { timeout: longestWaitMs })
+    : (work) => void setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), longestWaitMs);
 
 /**
- * Runs the noted modules that have not run yet, dependencies first, in the page's idle time, unless that is
- * under way; returns what stops it. A module that throws is left as Metro marks it, to throw again where the app
- * requires it.
+ * Runs the noted modules that have not run yet, dependencies first, in the page's idle time; resolves once all
+ * have run. Asked again while that is under way, it gives the run under way. A module that throws is left as
+ * Metro marks it, to throw again where the app requires it.
  */
-export function runChunkModulesAhead(): () => void {
+export function runChunkModulesAhead(): Promise<void> {
   const runModule = metro.__r;
-  if (runModule === undefined || running) return () => undefined;
-  running = true;
-  const order = dependenciesFirst();
-  let next = 0;
-  let cancel = () => {};
-  const slice = (deadline: IdleDeadline) => {
-    const budget = deadline.didTimeout ? sliceMs : Math.min(sliceMs, deadline.timeRemaining());
-    const end = performance.now() + budget;
-    do {
-      const id = order[next];
-      next += 1;
-      if (id === undefined) {
-        running = false;
-        return;
-      }
-      if (run.has(id)) continue;
-      run.add(id);
-      try {
-        runModule(id);
-      } catch {
-        // Thrown again, and reported, where the app itself requires the module.
-      }
-    } while (performance.now() < end);
-    cancel = whenIdle(slice);
-  };
-  cancel = whenIdle(slice);
-  return () => {
-    running = false;
-    cancel();
-  };
+  if (runModule === undefined) return Promise.resolve();
+  underWay ??= new Promise<void>((resolve) => {
+    const order = dependenciesFirst();
+    let next = 0;
+    const slice = (deadline: IdleDeadline) => {
+      const budget = deadline.didTimeout ? sliceMs : Math.min(sliceMs, deadline.timeRemaining());
+      const end = performance.now() + budget;
+      do {
+        const id = order[next];
+        next += 1;
+        if (id === undefined) {
+          underWay = null;
+          resolve();
+          return;
+        }
+        if (run.has(id)) continue;
+        run.add(id);
+        try {
+          runModule(id);
+        } catch {
+          // Thrown again, and reported, where the app itself requires the module.
+        }
+      } while (performance.now() < end);
+      whenIdle(slice);
+    };
+    whenIdle(slice);
+  });
+  return underWay;
 }
