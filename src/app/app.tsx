@@ -8,12 +8,13 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { drawsFirstPageBeforeStack, FirstPageHost, useStackMayTakeOver } from '../platform/first_page';
 import { MessageBarHost } from '../platform/message_bar';
-import { fetchStackAgainOnNextAction, type PageName } from '../platform/navigation';
+import { runChunkModulesAhead } from '../platform/chunk_warm_up';
+import { onStackNeeded, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
 import { pages } from './pages';
-import { stackChunkRun, type StackChunk } from './stack_chunk';
+import { fetchStackChunk, type StackChunk } from './stack_chunk';
 
 export const appTitle = 'Kovari';
 
@@ -36,9 +37,10 @@ function startMetrics(): Metrics {
 }
 
 /**
- * The stack's code, once it has come and its modules have run, fetched from the first time `wanted` holds; if
- * that fails, the next page asked for fetches it again. Asked for before the first page was painted, it held that
- * page back by a few hundred ms at CPU 4×, and the home card came no sooner.
+ * The stack's code, fetched from the first time `wanted` holds, once its modules have run ahead, or as soon as a
+ * page needs the stack (the student pressed and waits: the modules then run as the stack draws). If the fetch
+ * fails, the next page asked for fetches it again. Asked for before the first page was painted, it held that page
+ * back by a few hundred ms at CPU 4×, and the home card came no sooner.
  */
 function useStackChunk(wanted: boolean): StackChunk | null {
   const [chunk, setChunk] = useState<StackChunk | null>(null);
@@ -47,12 +49,16 @@ function useStackChunk(wanted: boolean): StackChunk | null {
   useEffect(() => {
     if (!asked) return;
     let live = true;
+    const draw = (code: StackChunk) => {
+      if (live) setChunk(code);
+    };
     const fetch = () =>
-      void stackChunkRun().then(
+      void fetchStackChunk().then(
         (code) => {
-          if (live) setChunk(code);
+          onStackNeeded(() => draw(code));
+          void runChunkModulesAhead().then(() => draw(code));
         },
-        () => fetchStackAgainOnNextAction(fetch),
+        () => onStackNeeded(fetch),
       );
     fetch();
     return () => {

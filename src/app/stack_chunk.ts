@@ -9,8 +9,7 @@ export type StackChunk = typeof import('./signed_in_pages');
 
 /**
  * The one way to the chunk, for the stack and the pages in it alike, so that a stalled fetch is made again. Once
- * it is in, its modules run in the page's idle time (`stackChunkRun`), so that a press of Login does not wait
- * for them.
+ * it is in, its modules run in the page's idle time, so that a press of Login does not wait for them.
  */
 export const fetchStackChunk: () => Promise<StackChunk> = fetchedAgainWhenStalled(() => {
   noteChunkModules();
@@ -19,11 +18,3 @@ export const fetchStackChunk: () => Promise<StackChunk> = fetchedAgainWhenStalle
     return chunk;
   });
 });
-
-/**
- * The chunk once all its modules have run. Run inside the stack's first render they held the page for a second
- * or more at CPU 4×, and a key typed meanwhile waited as long; run ahead, a few in each idle slice, they leave
- * that render React's own work.
- */
-export const stackChunkRun = (): Promise<StackChunk> =>
-  fetchStackChunk().then((chunk) => runChunkModulesAhead().then(() => chunk));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { fetchStackAhead } from '../platform/navigation';
+import { needStackSoon } from '../platform/navigation';
 import { useFormState } from '../utils/form_state';
 import { showRequestFailure } from './account_messages';
 
@@ -21,7 +21,7 @@ const codeUnreachable = {
 async function submitLogin(values: LoginValues, request: LoginRequest, setBusy: (busy: boolean) => void) {
   setBusy(true);
   // The home page's code comes while the login is on its way, so that a success shows it at once.
-  fetchStackAhead();
+  needStackSoon();
   const end = await request(values).catch(() => {
     showRequestFailure(codeUnreachable);
     return 'staying' as const;

@@ -31,7 +31,7 @@ export type PageAction =
 
 let carryOut: ((action: PageAction) => void) | null = null;
 const waiting: PageAction[] = [];
-let fetchStackAgain: (() => void) | null = null;
+let whenStackNeeded: (() => void) | null = null;
 
 // The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
 function navigate(action: PageAction): void {
@@ -40,22 +40,22 @@ function navigate(action: PageAction): void {
     return;
   }
   waiting.push(action);
-  fetchStackAhead();
-}
-
-/** After a failed fetch of the stack's code: `fetchAgain` is called once, the next time a page action waits for it. */
-export function fetchStackAgainOnNextAction(fetchAgain: () => void): void {
-  fetchStackAgain = fetchAgain;
+  needStackSoon();
 }
 
 /**
- * Fetches the stack's code, which holds the signed-in pages, ahead of need when its fetch after the first page
- * failed; while it is on its way, or there, this does nothing.
+ * `action` is called once, the next time a page action waits for the stack or a press says it will soon need it:
+ * the stack's fetch again after it failed, or its drawing before its code has all run ahead.
  */
-export function fetchStackAhead(): void {
-  const fetchAgain = fetchStackAgain;
-  fetchStackAgain = null;
-  fetchAgain?.();
+export function onStackNeeded(action: () => void): void {
+  whenStackNeeded = action;
+}
+
+/** Says that the stack will be needed soon (a press under way); see `onStackNeeded`. */
+export function needStackSoon(): void {
+  const action = whenStackNeeded;
+  whenStackNeeded = null;
+  action?.();
 }
 
 /** Called by the stack once it is ready: carries out what waited for it, then every later action. */
