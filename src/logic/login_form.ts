@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { needStackSoon } from '../platform/navigation';
 import { useFormState } from '../utils/form_state';
 import { showRequestFailure } from './account_messages';
 
@@ -20,8 +19,6 @@ const codeUnreachable = {
 
 async function submitLogin(values: LoginValues, request: LoginRequest, setBusy: (busy: boolean) => void) {
   setBusy(true);
-  // The home page's code comes while the login is on its way, so that a success shows it at once.
-  needStackSoon();
   const end = await request(values).catch(() => {
     showRequestFailure(codeUnreachable);
     return 'staying' as const;

@@ -72,6 +72,34 @@ describe("a chunk's modules run ahead in idle slices", () => {
     expect(table.ran).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
+  it('uses what is left of an idle period in slices, with a pause between them', () => {
+    const table = moduleTable(2);
+    const idlePeriods: number[] = [];
+    // An idle period of 20 ms each time one is asked for.
+    const idle = (work: (deadline: { didTimeout: boolean; timeRemaining(): number }) => void) => {
+      const end = performance.now() + 20;
+      idlePeriods.push(end);
+      setTimeout(
+        () => work({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) }),
+        0,
+      );
+    };
+    Object.assign(globalThis, { requestIdleCallback: idle });
+    try {
+      const { noteChunkModules, runChunkModulesAhead } = warmUp();
+      noteChunkModules();
+      for (let id = 1; id <= 12; id += 1) table.define(id, []);
+      void runChunkModulesAhead();
+      jest.runAllTimers();
+      // Two slices of 4 modules fill the first period (8 ms each; the 4 ms left are less than a slice), the
+      // last slice waits for the next one: one slice per period would have asked for three.
+      expect(table.ran).toHaveLength(12);
+      expect(idlePeriods).toHaveLength(2);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+    }
+  });
+
   it('goes on past a module that throws, which throws again where the app requires it', () => {
     const table = moduleTable();
     const { noteChunkModules, runChunkModulesAhead } = warmUp();

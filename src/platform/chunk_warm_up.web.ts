@@ -109,7 +109,9 @@ export function runChunkModulesAhead(): Promise<void> {
           // Thrown again, and reported, where the app itself requires the module.
         }
       } while (performance.now() < end);
-      whenIdle(slice);
+      // What is left of this idle period is used too, after a pause that lets a key or a frame in first.
+      if (!deadline.didTimeout && deadline.timeRemaining() > sliceMs) setTimeout(() => slice(deadline), 0);
+      else whenIdle(slice);
     };
     whenIdle(slice);
   });

@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { offerFace, type FaceFile } from './font_faces';
 import { iconFamilies, materialCommunityGlyphs, materialGlyphs } from './icon_glyphs';
@@ -8,7 +8,7 @@ import { iconFamilies, materialCommunityGlyphs, materialGlyphs } from './icon_gl
  * needs it: Expo's icon sets would bring a font loader into the first screen's script for the same result.
  */
 
-interface IconProps<Name extends string> {
+interface IconProps<Name extends string> extends Omit<TextProps, 'style' | 'children'> {
   name: Name;
   size?: number;
   color?: string;
@@ -16,12 +16,13 @@ interface IconProps<Name extends string> {
 }
 
 function iconSet<Name extends string>(glyphs: Record<Name, number>, family: string, file: FaceFile) {
-  return function Icon({ name, size = 12, color, style }: IconProps<Name>) {
+  return function Icon({ name, size = 12, color, style, ...props }: IconProps<Name>) {
     offerFace(family, file);
     return (
       <Text
         selectable={false}
         allowFontScaling={false}
+        {...props}
         style={[
           { fontSize: size, color },
           style,
