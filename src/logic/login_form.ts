@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 
-import { useFormState } from '../utils/form_state';
 import { showRequestFailure } from './account_messages';
 
 export type LoginValues = { username: string; password: string };
@@ -32,18 +32,24 @@ async function submitLogin(values: LoginValues, request: LoginRequest, setBusy: 
  * from the press until the answer is handled. `request` sends valid texts.
  */
 export function useLoginForm(request: LoginRequest) {
-  const form = useFormState<LoginValues>({ username: '', password: '' });
+  const { control, handleSubmit } = useForm<LoginValues>({
+    defaultValues: { username: '', password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
 
+  const submit = () => handleSubmit((values) => submitLogin(values, request, setBusy))();
+
   return {
-    fields: form,
+    control,
     passwordHidden,
     togglePassword: () => setPasswordHidden((hidden) => !hidden),
     busy,
     // Enter in the password field submits too, but never a second time while the first is under way.
     submit: () => {
-      if (!busy) form.submit((values) => void submitLogin(values, request, setBusy));
+      if (!busy) void submit();
     },
   };
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 
 import type { SignUpDetails } from '../data/models/signup/signup_details';
 import { messageBar } from '../platform/message_bar';
 import { replaceTop, useTopPageCheck } from '../platform/navigation';
-import { useFormState } from '../utils/form_state';
 import { colors } from '../utils/theme';
 import { register as registerStudent } from './account';
 import { showRequestFailure } from './account_messages';
@@ -42,7 +42,11 @@ function fieldsFrom(values: SignUpValues): SignUpDetails {
  * flag of a registration under way. A success opens a new login in the sign-up's place.
  */
 export function useSignUpForm() {
-  const form = useFormState<SignUpValues>(emptyValues);
+  const { control, handleSubmit, getValues } = useForm<SignUpValues>({
+    defaultValues: emptyValues,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   // A result that arrives after the user went back is dropped (nothing is ever opened above this page).
@@ -68,15 +72,17 @@ export function useSignUpForm() {
   };
 
   return {
-    fields: form,
+    control,
     /** The password as it is counted and compared: trimmed, as it is sent. */
-    currentPassword: () => form.text('password').trim(),
+    currentPassword: () => getValues('password').trim(),
     passwordHidden,
     togglePassword: () => setPasswordHidden((hidden) => !hidden),
     busy,
     submit: () => {
       if (busy) return;
-      form.submit((values) => void register(fieldsFrom(values)));
+      void handleSubmit((values) => {
+        void register(fieldsFrom(values));
+      })();
     },
   };
 }

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '../../utils/icons';
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nonEmptyRule, passwordLengthRule, type Validator } from '../../utils/form_rules';
-import { useFormState } from '../../utils/form_state';
 import { colors } from '../../utils/theme';
 import { FormField, type TextCapitalization, VisibilityToggle } from './form_field';
 
@@ -18,11 +18,15 @@ function OneFieldForm({
   length?: number;
   capitalization?: TextCapitalization;
 }) {
-  const form = useFormState<Values>({ text: '' });
+  const { control, handleSubmit } = useForm<Values>({
+    defaultValues: { text: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
   return (
     <>
       <FormField
-        form={form}
+        control={control}
         name="text"
         keyboardType="default"
         hintText="Nickname"
@@ -33,7 +37,7 @@ function OneFieldForm({
         capitalization={capitalization}
         autoFill="nickname"
       />
-      <Pressable role="button" onPress={() => form.submit(() => undefined)}>
+      <Pressable role="button" onPress={() => void handleSubmit(() => undefined)()}>
         <Text>Check</Text>
       </Pressable>
     </>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import {
   Platform,
   Pressable,
@@ -12,7 +13,6 @@ import {
 import { AppText, AppTextInput } from '../../utils/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '../../utils/icons';
 import type { Validator } from '../../utils/form_rules';
-import { useFormField, type FormState, type FormTexts } from '../../utils/form_state';
 import { colors } from '../../utils/theme';
 
 /**
@@ -43,10 +43,10 @@ export type TextCapitalization = 'none' | 'words';
 /** The kind of text a field holds, for the browser's and the password manager's autofill. */
 export type AutoFill = NonNullable<TextInputProps['autoComplete']>;
 
-export type FormFieldProps<Texts extends FormTexts> = {
-  /** The screen's form and the name of the text this field edits; the screen reads the text from the form. */
-  form: FormState<Texts>;
-  name: keyof Texts;
+export type FormFieldProps<Values extends FieldValues> = {
+  /** The screen's form and the name of the value this field edits; the screen reads the text from the form. */
+  control: Control<Values>;
+  name: FieldPath<Values>;
   keyboardType: KeyboardTypeOptions;
   hintText: string;
   obscureText: boolean;
@@ -65,8 +65,8 @@ export type FormFieldProps<Texts extends FormTexts> = {
 };
 
 /** One single-line text input of the account screens, drawn in their common style. */
-export function FormField<Texts extends FormTexts>({
-  form,
+export function FormField<Values extends FieldValues>({
+  control,
   name,
   keyboardType,
   hintText,
@@ -79,19 +79,27 @@ export function FormField<Texts extends FormTexts>({
   onSubmitEditing,
   autoFill,
   autoFocus,
-}: FormFieldProps<Texts>) {
-  const { text, error, setText } = useFormField(form, name, validator);
+}: FormFieldProps<Values>) {
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: { validate: (value: unknown) => validator(typeof value === 'string' ? value : '') ?? true },
+  });
   const [focused, setFocused] = useState(false);
+  const error = fieldState.error?.message;
   const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
   return (
     <View>
       <View style={[styles.box, outline, focused && focusRing]}>
         <View style={styles.prefix}>{prefixIcon}</View>
         <AppTextInput
-          value={text}
-          onChangeText={setText}
+          value={typeof field.value === 'string' ? field.value : ''}
+          onChangeText={field.onChange}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            field.onBlur();
+          }}
           placeholder={hintText}
           placeholderTextColor={colors.grey}
           accessibilityLabel={hintText}

@@ -34,7 +34,7 @@ export function Login({ requestLogin }: { requestLogin: LoginRequest }) {
           <WebForm label="Login">
             <View style={styles.field}>
               <FormField
-                form={form.fields}
+                control={form.control}
                 name="username"
                 keyboardType="default"
                 hintText="username"
@@ -48,7 +48,7 @@ export function Login({ requestLogin }: { requestLogin: LoginRequest }) {
             </View>
             <View style={[styles.field, styles.gap]}>
               <FormField
-                form={form.fields}
+                control={form.control}
                 name="password"
                 // The same keyboard as the e-mail field, as the original app has it.
                 keyboardType="email-address"

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +9,6 @@ import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { PageColumn } from '../../utils/page_column';
-import type { FormState } from '../../utils/form_state';
 import { colors } from '../../utils/theme';
 import { SubmitArea } from '../account/account_controls';
 import { FormField, fieldIcon, VisibilityToggle } from '../account/form_field';
@@ -51,7 +51,7 @@ export function SignUp() {
               >
                 <SignUpField
                   line={line}
-                  form={form.fields}
+                  control={form.control}
                   passwordHidden={form.passwordHidden}
                   toggle={toggle}
                   onSubmitEditing={index === lines.length - 1 ? form.submit : undefined}
@@ -71,20 +71,20 @@ export function SignUp() {
 
 function SignUpField({
   line,
-  form,
+  control,
   passwordHidden,
   toggle,
   onSubmitEditing,
 }: {
   line: FieldLine;
-  form: FormState<SignUpValues>;
+  control: Control<SignUpValues>;
   passwordHidden: boolean;
   toggle: ReactNode;
   onSubmitEditing?: () => void;
 }) {
   return (
     <FormField
-      form={form}
+      control={control}
       name={line.name}
       keyboardType={line.keyboardType}
       hintText={line.hintText}
