@@ -9,6 +9,8 @@ export interface Figure {
   exactly?: number;
   /** Lines printed under the figure: single runs, the parts it is made of. */
   details?: string[];
+  /** The machine's load average (one minute) at the start and end of the measure, printed beside the figure. */
+  load?: string;
 }
 
 // Sizes in KB of 1024 bytes and MB of 1024 KB, with one decimal (MB with two).
@@ -34,7 +36,12 @@ export function figureLines(figures: Figure[]): string[] {
   return [
     `${'measure'.padEnd(width)}  ${'figure'.padStart(10)}  goal`,
     ...figures.flatMap((figure) => [
-      `${figure.name.padEnd(width)}  ${format(figure.value, figure.unit).padStart(10)}  ${verdict(figure)}`.trimEnd(),
+      [
+        `${figure.name.padEnd(width)}  ${format(figure.value, figure.unit).padStart(10)}  ${verdict(figure).padEnd(20)}`,
+        figure.load === undefined ? '' : `load ${figure.load}`,
+      ]
+        .join('  ')
+        .trimEnd(),
       ...(figure.details ?? []).map((line) => `    ${line}`),
     ]),
   ];

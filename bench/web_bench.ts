@@ -145,8 +145,10 @@ async function main(): Promise<void> {
     const run = async (measure: Measure, take: () => Promise<Figure[]>) => {
       if (!only.has(measure)) return;
       const before = os.loadavg()[0] ?? 0;
-      figures.push(...(await take()));
-      loads.push(`${measure} ${before.toFixed(1)}–${(os.loadavg()[0] ?? 0).toFixed(1)}`);
+      const taken = await take();
+      const load = `${before.toFixed(1)}–${(os.loadavg()[0] ?? 0).toFixed(1)}`;
+      figures.push(...taken.map((figure) => ({ ...figure, load })));
+      loads.push(`${measure} ${load}`);
     };
     await withService(dir, webDir, 'demo', null, async (baseUrl) => {
       await run('bundle', () =>

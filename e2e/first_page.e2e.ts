@@ -15,6 +15,8 @@ import {
   byTestId,
   passwordField,
   demo,
+  loggingIn,
+  messageBar,
   type Page,
 } from './fixtures';
 
@@ -128,14 +130,17 @@ for (const { browsers, withoutMove } of [
   });
 }
 
-test('a Login pressed before the stack has arrived leads to the home page once it has', async ({ page }) => {
+test('a Login pressed before the stack has arrived stays busy and leads to the home page once it has', async ({
+  page,
+}) => {
   const chunk = await holdStackChunk(page);
   await page.goto('/', { waitUntil: 'commit' });
   await usernameField(page).fill(demo.email);
   await passwordField(page).fill(demo.password);
   await loginButton(page).click();
-  await expect(alerts(page).filter({ hasText: 'Welcome' })).toBeVisible();
+  await expect(loggingIn(page)).toBeVisible();
   chunk.release();
+  await expect(alerts(page).filter({ hasText: 'Welcome' })).toBeVisible();
   await expect(visibleButton(page, 'Start')).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
 });
@@ -158,6 +163,19 @@ test('when the stack cannot be fetched, the login stays usable and its Login fet
   await passwordField(page).fill(demo.password);
   await loginButton(page).click();
   await expect(visibleButton(page, 'Start')).toBeVisible();
+});
+
+test('a Login whose stack cannot be fetched at all says so and gives the Login back', async ({ page }) => {
+  await page.route(/\/signed_in_pages-[^/]*\.js(\?.*)?$/, (route) => route.abort('connectionreset'));
+  await page.goto('/', { waitUntil: 'commit' });
+  await usernameField(page).fill(demo.email);
+  await passwordField(page).fill(demo.password);
+  await loginButton(page).click();
+  await expect(
+    messageBar(page, 'Could not reach the service. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
+  await expect(usernameField(page)).toHaveValue(demo.email);
 });
 
 test('"Sign Up" pressed before the stack has arrived opens the sign-up page once it has', async ({

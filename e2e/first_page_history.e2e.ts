@@ -134,15 +134,15 @@ for (const { stack, holdBack } of arrivals) {
     const logins = countRequests(page, 'login');
     const app = await openApp(page, holdBack);
     await logIn(page, demo.email, demo.password);
-    await answerHandled(page, 'login');
     if (holdBack) {
-      // The login has succeeded and home waits for the stack: the page stays busy, and Enter sends nothing.
+      // The login's request comes with the stack's code: until then the page stays busy, and Enter sends nothing.
       await drawnTwice(page);
       await expect(loginButton(page)).toHaveCount(0);
       await expect(loggingIn(page)).toBeVisible();
       await passwordField(page).press('Enter');
     }
     await app.arrive();
+    await answerHandled(page, 'login');
     await expect(visibleButton(page, 'Start')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(logins(), 'login requests').toBe(1);

@@ -2,7 +2,6 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -10,9 +9,11 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { drawsFirstPageBeforeStack, FirstPageHost, useStackMayTakeOver } from '../platform/first_page';
 import { useHistoryReadyForStack } from '../platform/history_before_stack';
 import { MessageBarHost } from '../platform/message_bar';
-import { fetchStackAgainOnNextAction, type PageName } from '../platform/navigation';
+import { runChunkModulesAhead } from '../platform/chunk_warm_up';
+import { onStackNeeded, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
 import { setPoppinsLoaded } from '../utils/app_text';
+import { useFaces } from '../utils/font_faces';
 import { pages } from './pages';
 import { fetchStackChunk, type StackChunk } from './stack_chunk';
 
@@ -37,9 +38,10 @@ function startMetrics(): Metrics {
 }
 
 /**
- * The stack's code, once it has come, fetched from the first time `wanted` holds; if that fails, the next page
- * asked for fetches it again. Asked for before the first page was painted, it held that page back by a few
- * hundred ms at CPU 4×, and the home card came no sooner.
+ * The stack's code, fetched from the first time `wanted` holds, once its modules have run ahead, or as soon as a
+ * page needs the stack (the student pressed and waits: the modules then run as the stack draws). If the fetch
+ * fails, the next page asked for fetches it again. Asked for before the first page was painted, it held that page
+ * back by a few hundred ms at CPU 4×, and the home card came no sooner.
  */
 function useStackChunk(wanted: boolean): StackChunk | null {
   const [chunk, setChunk] = useState<StackChunk | null>(null);
@@ -48,12 +50,16 @@ function useStackChunk(wanted: boolean): StackChunk | null {
   useEffect(() => {
     if (!asked) return;
     let live = true;
+    const draw = (code: StackChunk) => {
+      if (live) setChunk(code);
+    };
     const fetch = () =>
       void fetchStackChunk().then(
         (code) => {
-          if (live) setChunk(code);
+          onStackNeeded(() => draw(code));
+          void runChunkModulesAhead().then(() => draw(code));
         },
-        () => fetchStackAgainOnNextAction(fetch),
+        () => onStackNeeded(fetch),
       );
     fetch();
     return () => {
@@ -65,7 +71,7 @@ function useStackChunk(wanted: boolean): StackChunk | null {
 
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFaces(appFonts);
   // Nothing is drawn until the font is there, so that no text flashes in another family first.
   if (!fontsLoaded && !fontError) return null;
   const poppins = fontError === null;

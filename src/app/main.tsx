@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { holdFirstView } from '../platform/first_page';
 import { log } from '../platform/log';
 import { readToken } from '../platform/session';
+import { loadFaces } from '../utils/font_faces';
 import { App, appFonts } from './app';
 import { StateContainer, type CellStore } from './state_container';
 
@@ -53,7 +53,7 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   // The faces are fetched while the stored token is read, not after it: nothing is drawn before both are in.
   // A face that fails is reported by the app root, which asks for the same load.
-  loadAsync(appFonts).catch(() => undefined);
+  loadFaces(appFonts).catch(() => undefined);
   // The store is opened while the root is first mounted, rather than after it.
   const storedToken = readStoredToken();
   registerRootComponent(function StartedRoot() {

@@ -1,59 +1,37 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { messageBar } from '../platform/message_bar';
-import { fetchStackAhead, replaceStack } from '../platform/navigation';
-import { colors } from '../utils/theme';
-import { logIn, type LoginOutcome } from './account';
 import { showRequestFailure } from './account_messages';
 
 export type LoginValues = { username: string; password: string };
 
-/** The message bars of a login that ended, and the home page when it let the student in. */
-function showLoginOutcome(outcome: LoginOutcome): void {
-  switch (outcome.kind) {
-    case 'failed':
-      showRequestFailure(outcome.failure);
-      return;
-    case 'refused':
-      messageBar.clear();
-      // The service's own reason is not shown, so that it cannot tell which of the two was wrong.
-      messageBar.show('Email or password is invalid', colors.errorBar);
-      return;
-    case 'not kept':
-      messageBar.clear();
-      messageBar.show('Could not save your login on this device.', colors.errorBar);
-      return;
-    case 'no token':
-      if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
-      return;
-    case 'welcome':
-      if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
-      if (!outcome.keptOnDevice) {
-        messageBar.show(
-          'This browser will not keep you logged in: you will need to log in again next time.',
-          colors.noticeBar,
-        );
-      }
-      replaceStack('HomePage', undefined);
-  }
-}
+/**
+ * Sends the login with valid texts and shows how it ended; resolves to whether the login page is leaving (home
+ * takes its place) or staying.
+ */
+export type LoginRequest = (values: LoginValues) => Promise<'leaving' | 'staying'>;
 
-async function submitLogin(values: LoginValues, setBusy: (busy: boolean) => void) {
+/** A press whose request's code could not be fetched has reached nothing, as a press without a connection. */
+const codeUnreachable = {
+  kind: 'no connection',
+  text: 'The code of the login could not be fetched.',
+} as const;
+
+async function submitLogin(values: LoginValues, request: LoginRequest, setBusy: (busy: boolean) => void) {
   setBusy(true);
-  // The home page's code comes while the login is on its way, so that a success shows it at once.
-  fetchStackAhead();
-  const outcome = await logIn(values.username, values.password);
+  const end = await request(values).catch(() => {
+    showRequestFailure(codeUnreachable);
+    return 'staying' as const;
+  });
   // Busy until home takes the login's place, which waits for the stack's code when it has not come yet.
-  if (outcome.kind !== 'welcome') setBusy(false);
-  showLoginOutcome(outcome);
+  if (end === 'staying') setBusy(false);
 }
 
 /**
  * The login form's state and its submit: the texts, the password's masking, and the busy flag that stands
- * from the press until the answer is handled.
+ * from the press until the answer is handled. `request` sends valid texts.
  */
-export function useLoginForm() {
+export function useLoginForm(request: LoginRequest) {
   const { control, handleSubmit } = useForm<LoginValues>({
     defaultValues: { username: '', password: '' },
     mode: 'onSubmit',
@@ -62,7 +40,7 @@ export function useLoginForm() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
 
-  const submit = () => handleSubmit((values) => submitLogin(values, setBusy))();
+  const submit = () => handleSubmit((values) => submitLogin(values, request, setBusy))();
 
   return {
     control,

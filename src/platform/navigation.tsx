@@ -32,7 +32,7 @@ export type PageAction =
 let carryOut: ((action: PageAction) => void) | null = null;
 let waiting: readonly PageAction[] = [];
 let waitingWatch: ((waiting: readonly PageAction[], added: PageAction) => void) | null = null;
-let fetchStackAgain: (() => void) | null = null;
+let whenStackNeeded: (() => void) | null = null;
 
 // The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
 function navigate(action: PageAction): void {
@@ -42,7 +42,7 @@ function navigate(action: PageAction): void {
   }
   waiting = [...waiting, action];
   waitingWatch?.(waiting, action);
-  fetchStackAhead();
+  needStackSoon();
 }
 
 /**
@@ -63,19 +63,19 @@ export function setWaitingActions(actions: readonly PageAction[]): void {
   if (!carryOut) waiting = actions;
 }
 
-/** After a failed fetch of the stack's code: `fetchAgain` is called once, the next time a page action waits for it. */
-export function fetchStackAgainOnNextAction(fetchAgain: () => void): void {
-  fetchStackAgain = fetchAgain;
+/**
+ * `action` is called once, the next time a page action waits for the stack or a press says it will soon need it:
+ * the stack's fetch again after it failed, or its drawing before its code has all run ahead.
+ */
+export function onStackNeeded(action: () => void): void {
+  whenStackNeeded = action;
 }
 
-/**
- * Fetches the stack's code, which holds the signed-in pages, ahead of need when its fetch after the first page
- * failed; while it is on its way, or there, this does nothing.
- */
-export function fetchStackAhead(): void {
-  const fetchAgain = fetchStackAgain;
-  fetchStackAgain = null;
-  fetchAgain?.();
+/** Says that the stack will be needed soon (a press under way); see `onStackNeeded`. */
+export function needStackSoon(): void {
+  const action = whenStackNeeded;
+  whenStackNeeded = null;
+  action?.();
 }
 
 /** Asks again, of the stack that is there now, for `actions` that waited for it before and were undone. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { captureLog } from './log';
-import { fetchStackAhead, fetchStackAgainOnNextAction } from './navigation';
+import { needStackSoon, onStackNeeded } from './navigation';
 import { loadedOnDemand } from './page_loading';
 
 function Page() {
@@ -66,13 +66,13 @@ describe('pages loaded on demand', () => {
   });
 });
 
-describe('the stack fetched ahead of need', () => {
-  it('fetches the stack again only after its fetch failed, and once', () => {
+describe('the stack asked for ahead of need', () => {
+  it('does what waits for the next need once, and nothing before it was set', () => {
     const fetchAgain = jest.fn();
-    fetchStackAhead();
-    fetchStackAgainOnNextAction(fetchAgain);
-    fetchStackAhead();
-    fetchStackAhead();
+    needStackSoon();
+    onStackNeeded(fetchAgain);
+    needStackSoon();
+    needStackSoon();
     expect(fetchAgain).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,7 +17,7 @@ import { memoryEntries } from './memory_secure_store_backend';
 
 // The pages after the first are fetched on demand; their code is read in before a test starts, so that the
 // test's waits measure the app's behaviour rather than jest reading modules.
-const pageCode = Promise.all([import('../screens/signup/signup'), import('../app/signed_in_pages')]);
+const pageCode = import('../app/signed_in_pages');
 
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLoginForm } from '../../logic/login_form';
+import { useLoginForm, type LoginRequest } from '../../logic/login_form';
 import { isDesktopWindow } from '../../platform/keyboard_focus';
 import { push } from '../../platform/navigation';
 import { WebForm } from '../../platform/web_form';
@@ -25,8 +25,9 @@ const logo = require('../../../assets/login_logo/login_logo2.png');
 // than the widest column, where "center" scales it down as "contain" does: the page draws it so from the start.
 const logoFit = Platform.OS === 'web' ? 'contain' : 'center';
 
-export function Login() {
-  const form = useLoginForm();
+/** The login page; `requestLogin` sends its texts once they are valid. */
+export function Login({ requestLogin }: { requestLogin: LoginRequest }) {
+  const form = useLoginForm(requestLogin);
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView>
