@@ -26,5 +26,21 @@ export const materialCommunityGlyphs = {
   'school-outline': 0xf1180,
 };
 
-/** The family names the icon sets' faces are registered under. */
-export const iconFamilies = { material: 'material', materialCommunity: 'material-community' } as const;
+/** One icon set: its glyphs by name, the family its face is registered under, and the face's file. */
+export interface IconSetSource<Name extends string> {
+  glyphs: Record<Name, number>;
+  family: string;
+  face: number | string;
+}
+
+export const materialSet: IconSetSource<keyof typeof materialGlyphs> = {
+  glyphs: materialGlyphs,
+  family: 'material',
+  face: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+export const materialCommunitySet: IconSetSource<keyof typeof materialCommunityGlyphs> = {
+  glyphs: materialCommunityGlyphs,
+  family: 'material-community',
+  face: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { offerFace, type FaceFile } from './font_faces';
-import { iconFamilies, materialCommunityGlyphs, materialGlyphs } from './icon_glyphs';
+import { offerFace } from './font_faces';
+import { materialCommunitySet, materialSet, type IconSetSource } from './icon_glyphs';
 
 /*
  * On the web an icon is its glyph drawn as text in its set's face, which the browser fetches when a glyph first
@@ -15,9 +15,9 @@ interface IconProps<Name extends string> extends Omit<TextProps, 'style' | 'chil
   style?: StyleProp<TextStyle>;
 }
 
-function iconSet<Name extends string>(glyphs: Record<Name, number>, family: string, file: FaceFile) {
+function iconSet<Name extends string>({ glyphs, family, face }: IconSetSource<Name>) {
   return function Icon({ name, size = 12, color, style, ...props }: IconProps<Name>) {
-    offerFace(family, file);
+    offerFace(family, face);
     return (
       <Text
         selectable={false}
@@ -35,14 +35,6 @@ function iconSet<Name extends string>(glyphs: Record<Name, number>, family: stri
   };
 }
 
-export const MaterialIcons = iconSet(
-  materialGlyphs,
-  iconFamilies.material,
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const MaterialIcons = iconSet(materialSet);
 
-export const MaterialCommunityIcons = iconSet(
-  materialCommunityGlyphs,
-  iconFamilies.materialCommunity,
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+export const MaterialCommunityIcons = iconSet(materialCommunitySet);
