@@ -13,6 +13,7 @@ import {
   test,
   usernameField,
   visibleButton,
+  tapWhereItIs,
   watchAnswersHandled,
   answerHandled,
   drawnTwice,
@@ -158,7 +159,7 @@ test('Sign Up tapped twice before the stack has come opens one sign-up, as the c
   const app = await openApp(page, true);
   await usernameField(page).fill(typed);
   await visibleButton(page, 'Sign Up').click();
-  await visibleButton(page, 'Sign Up').click();
+  await tapWhereItIs(page, visibleButton(page, 'Sign Up'));
   await app.arrive();
   await expect(heading(page, 'Sign Up')).toBeVisible();
   await page.goBack();
@@ -166,13 +167,30 @@ test('Sign Up tapped twice before the stack has come opens one sign-up, as the c
   await expect(loginButton(page)).toBeVisible();
 });
 
-test('Back while a login that succeeded waits for the stack leaves the app, as Back from home would', async ({
+test('the login under a Sign Up that waits for the stack takes no press: no login is sent, and the sign-up opens', async ({
   page,
 }) => {
-  await watchAnswersHandled(page);
+  const logins = countRequests(page, 'login');
+  const app = await openApp(page, true);
+  await usernameField(page).fill(demo.email);
+  await passwordField(page).fill(demo.password);
+  await visibleButton(page, 'Sign Up').click();
+  // Where the Login button still shows: with the stack there, the sign-up would cover it.
+  await tapWhereItIs(page, loginButton(page));
+  await page.keyboard.press('Enter');
+  await app.arrive();
+  await expect(heading(page, 'Sign Up')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(usernameField(page)).toHaveValue(demo.email);
+  expect(logins(), 'login requests').toBe(0);
+});
+
+test('Back while a Login press waits for the stack leaves the app, as Back from the busy login would', async ({
+  page,
+}) => {
   await openApp(page, true);
   await logIn(page, demo.email, demo.password);
-  await answerHandled(page, 'login');
   await expect(loggingIn(page)).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

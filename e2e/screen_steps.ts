@@ -504,6 +504,16 @@ export async function stallFirstStackFetch(page: Page): Promise<() => number> {
 }
 
 /** Counts the requests of the page to the service's `path` (below "/api/v1/learning/"). */
+/**
+ * A tap at the middle of where `target` is drawn, by the mouse, whether or not the page would take it there: for
+ * a control that a person still sees but that should not react.
+ */
+export async function tapWhereItIs(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox({ timeout: stepTimeout });
+  if (box === null) throw new Error('the control to tap is not drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export function countRequests(page: Page, path: string): () => number {
   let count = 0;
   page.on('request', (request) => {

@@ -14,6 +14,8 @@ import { StyleSheet, View } from 'react-native';
 import {
   placeBeforeStack,
   PagePlaceContext,
+  somethingWaits,
+  watchSomethingWaits,
   type PageComponents,
   type PageName,
   type PagePlace,
@@ -101,6 +103,11 @@ class HandOff {
     return true;
   }
 
+  /** Takes the page out of reach of presses, keys and assistive tools while `covered`. */
+  cover(covered: boolean) {
+    this.element.inert = covered;
+  }
+
   placeIn(parent: Element, place: PagePlace) {
     moveInto(this.element, parent);
     this.set({ phase: 'in-stack', place });
@@ -172,6 +179,13 @@ function BeforeStackLayer({ handOff }: { handOff: HandOff }) {
     const parent = layer.current as unknown as Element | null;
     if (parent !== null && handOff.element.parentNode === null) moveInto(handOff.element, parent);
   }, [handOff]);
+  // A page asked for waits for the stack: with the stack there it would already cover this one, so nothing on
+  // this one can be pressed or typed into meanwhile (a Login after a Sign Up, a second Start).
+  const covered = useSyncExternalStore(watchSomethingWaits, somethingWaits);
+  useLayoutEffect(() => {
+    handOff.cover(covered);
+    return () => handOff.cover(false);
+  }, [handOff, covered]);
   return <View ref={layer} style={StyleSheet.absoluteFill} />;
 }
 

@@ -33,6 +33,27 @@ let carryOut: ((action: PageAction) => void) | null = null;
 let waiting: readonly PageAction[] = [];
 let waitingWatch: ((waiting: readonly PageAction[], added: PageAction) => void) | null = null;
 let whenStackNeeded: (() => void) | null = null;
+const waitingListeners = new Set<() => void>();
+
+function setWaiting(actions: readonly PageAction[]): void {
+  const waitedBefore = waiting.length > 0;
+  waiting = actions;
+  if (waitedBefore !== waiting.length > 0) for (const listener of waitingListeners) listener();
+}
+
+/**
+ * Whether the page drawn before the stack has asked for another page that waits for the stack: with the stack
+ * there, that page would already cover it.
+ */
+export function somethingWaits(): boolean {
+  return waiting.length > 0;
+}
+
+/** `listener` hears when `somethingWaits` changes; returns its removal. */
+export function watchSomethingWaits(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  return () => waitingListeners.delete(listener);
+}
 
 // The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
 function navigate(action: PageAction): void {
@@ -40,7 +61,7 @@ function navigate(action: PageAction): void {
     carryOut(action);
     return;
   }
-  waiting = [...waiting, action];
+  setWaiting([...waiting, action]);
   waitingWatch?.(waiting, action);
   needStackSoon();
 }
@@ -60,7 +81,7 @@ export function watchWaitingActions(
 
 /** Sets the actions waiting for the stack back to `actions`: those of the history entry Back or Forward reached. */
 export function setWaitingActions(actions: readonly PageAction[]): void {
-  if (!carryOut) waiting = actions;
+  if (!carryOut) setWaiting(actions);
 }
 
 /**
@@ -87,7 +108,7 @@ export function carryOutAgain(actions: readonly PageAction[]): void {
 export function attachStack(perform: (action: PageAction) => void): () => void {
   carryOut = perform;
   const actions = waiting;
-  waiting = [];
+  setWaiting([]);
   for (const action of actions) perform(action);
   return () => {
     if (carryOut === perform) carryOut = null;
