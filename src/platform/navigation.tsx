@@ -85,14 +85,14 @@ export function setWaitingActions(actions: readonly PageAction[]): void {
 }
 
 /**
- * `action` is called once, the next time a page action waits for the stack or a press says it will soon need it:
- * the stack's fetch again after it failed, or its drawing before its code has all run ahead.
+ * `action` is called once, the next time a page action waits for the stack: the stack's fetch again after it
+ * failed, or its drawing before its code has all run ahead.
  */
 export function onStackNeeded(action: () => void): void {
   whenStackNeeded = action;
 }
 
-/** Says that the stack will be needed soon (a press under way); see `onStackNeeded`. */
+/** Says that the stack is needed: a page action waits for it; see `onStackNeeded`. */
 export function needStackSoon(): void {
   const action = whenStackNeeded;
   whenStackNeeded = null;
@@ -170,7 +170,7 @@ export const placeBeforeStack: PagePlace = {
   params: undefined,
   transition: 'default',
   isTop: true,
-  isTopNow: () => waiting.length === 0,
+  isTopNow: () => !somethingWaits(),
   whenLeft: () => () => undefined,
 };
 
