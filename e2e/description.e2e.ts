@@ -6,9 +6,8 @@ import {
   test,
   textMatching,
   visibleButton,
-  labelled,
   text,
-  byTestId,
+  imageNamed,
   busyRegions,
   scrollToReach,
   type Page,
@@ -75,7 +74,7 @@ test.describe('a quiz description from outside', () => {
     await expect(textMatching(page, /…$/)).toHaveCount(0);
   });
 
-  test('a description of 1,500 paragraphs, drawn in parts, ends whole; Read Less while it comes folds it for good', async ({
+  test('a description of 1,500 paragraphs shows whole; Read Less folds it, and it comes whole again', async ({
     page,
   }) => {
     const paragraphs = Array.from({ length: 1500 }, (_, i) => `<p>Part ${i + 1}: ${'words '.repeat(8)}</p>`);
@@ -83,13 +82,12 @@ test.describe('a quiz description from outside', () => {
     await showWholeDescription(page);
     await visibleButton(page, 'Read Less').click();
     await expect(visibleButton(page, 'Readmore')).toBeVisible();
-    await expect(busyRegions(page)).toHaveCount(0);
     await expect(textMatching(page, /^Part 10:/)).toHaveCount(0);
     await expect(textMatching(page, /^Part 1500:/)).toHaveCount(0);
 
     await visibleButton(page, 'Readmore').click();
-    await expect(busyRegions(page)).toHaveCount(0, { timeout: 60_000 });
     await expect(visibleButton(page, 'Read Less')).toBeVisible();
+    await expect(busyRegions(page)).toHaveCount(0);
     await expect(textMatching(page, /^Part \d+:/)).toHaveCount(1500);
     await expect(textMatching(page, /^Part 1500:/)).toHaveCount(1);
     await expect(textMatching(page, /…$/)).toHaveCount(0);
@@ -115,8 +113,8 @@ test.describe('a quiz description from outside', () => {
     await expect(styled).toHaveCSS('color', 'rgb(200, 0, 0)');
     await expect(styled).toHaveCSS('font-size', '15px');
     expect((await styled.boundingBox())?.height).toBeLessThan(200);
-    await expect(byTestId(page, 'image-success')).toBeVisible();
-    await expect(labelled(page, 'From elsewhere')).toHaveCount(0);
+    await expect(imageNamed(page, 'From the service')).toBeVisible();
+    await expect(imageNamed(page, 'From elsewhere')).toHaveCount(0);
     // In its place, its alt text.
     await expect(shownText(page, 'From elsewhere')).toBeVisible();
     const loaded = await page.evaluate(

@@ -128,7 +128,8 @@ export const pageBody = (page: Page): Locator => page.locator('body');
 export const themeColour = (page: Page): Locator => page.locator('meta[name="theme-color"]');
 export const linkOf = (page: Page, rel: 'icon' | 'manifest'): Locator => page.locator(`link[rel="${rel}"]`);
 export const byTestId = (page: Page, id: string): Locator => page.getByTestId(id);
-/** What says it is still coming in, as a description drawn in parts does until its last part. */
+export const imageNamed = (page: Page, name: string): Locator => page.getByRole('img', { name, exact: true });
+/** What says it is still coming in, as a long description does until its last part. */
 export const busyRegions = (page: Page): Locator => page.locator('[aria-busy="true"]');
 /** The result page's cards, one per question, each with its answer given. */
 export const resultCards = (page: Page): Locator => text(page, 'Applied answer :', { visible: true });

@@ -1,90 +1,22 @@
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  defaultFallbackFonts,
-  defaultSystemFonts,
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  Text as DomText,
-  TRenderEngineProvider,
-  type CSSPropertyNameList,
-  type DomVisitorCallbacks,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { AppText, appFontFamily } from './app_text';
+import { AppText } from './app_text';
 import { boundedMarkup, plainTextOf } from './bounded_html';
-import { openDescriptionLink, serviceImageAddress } from './description_addresses';
-import { markupParts } from './markup_parts';
+import { descriptionLook } from './description_look';
+import { MarkupView, prepareMarkupAhead } from './markup_view';
 import { PlainTextOnError } from './plain_text_on_error';
-import { fonts } from './theme';
+import { recentResults } from './recent_results';
 
-const paragraphFontSize = 15;
-const boldTags = ['b', 'strong', 'th', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
-const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.bold];
-const parserOptions = { decodeEntities: true };
-
-// Inline styles may colour and weigh text, never size or place it: a description must not draw a screen of its own.
-// The shorthand text-decoration is checked by its own name, then by each long property it stands for; the
-// renderer's type lists only the long ones.
-const textDecoration = 'textDecoration' as CSSPropertyNameList[number];
-const allowedStyles: CSSPropertyNameList = [
-  'color',
-  'fontWeight',
-  'fontStyle',
-  textDecoration,
-  'textDecorationLine',
-  'textDecorationStyle',
-  'textDecorationColor',
-  'textAlign',
-];
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openDescriptionLink(href) },
-};
+const recentlyBounded = recentResults<string>(2);
+const boundedOf = (html: string) => recentlyBounded(html, () => boundedMarkup(html));
 
 /**
- * Images load from the service alone, by the address a browser would resolve their source to. An image from
- * elsewhere becomes its alt text, in its place, as a browser shows an image it cannot load.
+ * Gets `html` ready to be shown by an `HtmlDetail` while the page is idle (a description about to be expanded,
+ * say), so that showing it costs only its drawing. Gives the function that calls it off.
  */
-function imageVisitors(serviceAddress: string | null): DomVisitorCallbacks {
-  return {
-    onElement(element) {
-      if (element.name !== 'img') return;
-      const src = element.attribs.src ?? '';
-      const address = serviceAddress === null ? null : serviceImageAddress(src, serviceAddress);
-      if (address !== null) {
-        element.attribs = { ...element.attribs, src: address };
-        return;
-      }
-      const alt = element.attribs.alt ?? '';
-      element.name = 'span';
-      element.attribs = {};
-      const text = new DomText(alt);
-      text.parent = element;
-      element.children = alt === '' ? [] : [text];
-    },
-  };
-}
-
-/**
- * Paragraphs get their own look; every other element keeps the renderer's defaults, in the app's type family
- * (its bold face where the renderer makes text bold, since native platforms do not derive it from the weight).
- */
-function htmlStyles(regular: string | undefined, bold: string | undefined) {
-  const boldFace: MixedStyleDeclaration = { fontFamily: bold };
-  const tags: MixedStyleRecord = {
-    ...Object.fromEntries(boldTags.map((tag) => [tag, boldFace])),
-    p: {
-      fontSize: paragraphFontSize,
-      textAlign: 'justify',
-      lineHeight: paragraphFontSize * 1.4,
-      padding: 8,
-    },
-  };
-  return { base: { fontSize: 14, fontFamily: regular }, tags };
+export function prepareHtmlDetail(html: string, serviceAddress: string | null): () => void {
+  return prepareMarkupAhead(() => boundedOf(html), serviceAddress);
 }
 
 function PlainDescription({ html }: { html: string }) {
@@ -104,106 +36,22 @@ export const HtmlDetail = memo(function HtmlDetail({
   html: string;
   serviceAddress: string | null;
 }) {
-  const shown = useMemo(() => boundedMarkup(html), [html]);
+  const shown = useMemo(() => boundedOf(html), [html]);
   return (
     <PlainTextOnError source={html} fallback={() => <PlainDescription html={html} />}>
-      <BoundedHtml html={shown} serviceAddress={serviceAddress} />
+      <MarkupView html={shown} serviceAddress={serviceAddress} />
     </PlainTextOnError>
   );
 });
 
-/**
- * How many of `parts` to draw: the first at once, then one more in each render after the one before has been
- * drawn. They are added as transitions, so that React yields to the browser while it builds one: the page
- * keeps painting and answering input while a long description comes in. New parts start again from the first.
- */
-function usePartsInTurn(parts: string[]): number {
-  const [progress, setProgress] = useState({ parts, shown: 1 });
-  const shown = progress.parts === parts ? progress.shown : 1;
-  useEffect(() => {
-    if (shown >= parts.length) return undefined;
-    let current = true;
-    startTransition(() => setProgress((now) => (current ? { parts, shown: shown + 1 } : now)));
-    return () => {
-      current = false;
-    };
-  }, [parts, shown]);
-  return shown;
-}
-
-function BoundedHtml({ html, serviceAddress }: { html: string; serviceAddress: string | null }) {
-  const { width } = useWindowDimensions();
-  const regular = appFontFamily(false);
-  const bold = appFontFamily(true);
-  // Kept while the faces stay the same: new styles would make the renderer rebuild its engine.
-  const styles = useMemo(() => htmlStyles(regular, bold), [regular, bold]);
-  const domVisitors = useMemo(() => imageVisitors(serviceAddress), [serviceAddress]);
-  const parts = useMemo(() => markupParts(html), [html]);
-  // One engine and one configuration for every part. The renderer's own defaults are given explicitly: React 19
-  // ignores the defaultProps it declares them with.
-  return (
-    <TRenderEngineProvider
-      baseStyle={styles.base}
-      tagsStyles={styles.tags}
-      emSize={14}
-      systemFonts={systemFonts}
-      fallbackFonts={defaultFallbackFonts}
-      htmlParserOptions={parserOptions}
-      enableUserAgentStyles
-      enableCSSInlineProcessing
-      allowedStyles={allowedStyles}
-      domVisitors={domVisitors}
-    >
-      <RenderHTMLConfigProvider renderersProps={renderersProps}>
-        <PartsInTurn parts={parts} baseUrl={serviceAddress ?? undefined} contentWidth={width} />
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
-  );
-}
-
-/**
- * The parts drawn so far, one under the other. Its own state, below the providers: a provider drawn again
- * hands every element of every part new values, and all of them would be drawn again with each part added.
- */
-function PartsInTurn({
-  parts,
-  ...shared
-}: {
-  parts: string[];
-  baseUrl: string | undefined;
-  contentWidth: number;
-}) {
-  const shown = usePartsInTurn(parts);
-  return (
-    <View aria-busy={shown < parts.length}>
-      {parts.slice(0, shown).map((part, index) => (
-        // By place: a part that stays the same when another is added is not drawn again.
-        <DescriptionPart key={index} html={part} {...shared} />
-      ))}
-    </View>
-  );
-}
-
-const DescriptionPart = memo(function DescriptionPart({
-  html,
-  baseUrl,
-  contentWidth,
-}: {
-  html: string;
-  baseUrl: string | undefined;
-  contentWidth: number;
-}) {
-  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
-  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
-});
-
-// The text alone reads as one paragraph of the description, with the renderer's margins of a paragraph.
+// The text alone reads as one paragraph of the description.
+const { paragraph } = descriptionLook;
 const plainStyles = StyleSheet.create({
   text: {
-    fontSize: paragraphFontSize,
-    lineHeight: paragraphFontSize * 1.4,
+    fontSize: paragraph.fontSize,
+    lineHeight: paragraph.lineHeight,
     textAlign: 'justify',
-    padding: 8,
-    marginVertical: 14,
+    padding: paragraph.inset,
+    marginVertical: paragraph.margin,
   },
 });

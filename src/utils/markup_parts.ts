@@ -10,10 +10,12 @@ export interface PartSizes {
 
 export const partSizes: PartSizes = { firstElements: 20, laterElements: 200 };
 
-// Elements that start a block of their own wherever they stand. A part may begin only at one of them at the
-// top level, so that laid out one under the other the parts look exactly as the whole would: a cut anywhere
-// else could split a line of inline text (or a list of items left open) into two.
-const blockElements = new Set([
+/**
+ * Elements that start a block of their own wherever they stand. A part may begin only at one of them at the
+ * top level, so that laid out one under the other the parts look exactly as the whole would: a cut anywhere
+ * else could split a line of inline text (or a list of items left open) into two.
+ */
+export const blockElements = new Set([
   'address',
   'article',
   'aside',

@@ -1,11 +1,12 @@
 import { useAtom } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { QuizDetail } from '../../data/models/quiz/quiz_detail';
 import { useStartQuizRun } from '../../logic/quiz_run_hooks';
 import { serviceAddress } from '../../platform/api_config';
 import { AppText } from '../../utils/app_text';
-import { HtmlDetail } from '../../utils/html_detail';
+import { HtmlDetail, prepareHtmlDetail } from '../../utils/html_detail';
 import { colors } from '../../utils/theme';
 import { formatEndLine, formatStartLine } from './quiz_times';
 import { readMoreCell, readMoreLabel, shownDescription, toggledReadMore } from './read_more';
@@ -23,6 +24,8 @@ export function TimesPanel({ start, end }: { start: Date; end: Date }) {
 export function QuizDescription({ details }: { details: string }) {
   const [shown, setShown] = useAtom(readMoreCell);
   const label = readMoreLabel(details, shown);
+  // The whole description is what Readmore shows: made ready while the student reads the card.
+  useEffect(() => prepareHtmlDetail(details, serviceAddress()), [details]);
   return (
     <>
       <View style={styles.description}>

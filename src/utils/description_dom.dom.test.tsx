@@ -1,0 +1,158 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { appendSafeMarkup, safeMarkup } from './description_dom';
+import { HtmlDetail } from './html_detail';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const service = 'https://learning.example.com/';
+
+function written(html: string, serviceAddress: string | null = service): HTMLDivElement {
+  const into = document.createElement('div');
+  const safe = safeMarkup(html, serviceAddress);
+  appendSafeMarkup(into, [safe.first, ...safe.rest].join(''), safe.styles);
+  return into;
+}
+
+describe('a description written into the page', () => {
+  it.each([
+    [
+      'keeps formatting and decodes entities',
+      '<p>Caf&eacute; &mdash; <b>bold</b> <i>it</i></p>',
+      '<p>Café — <b>bold</b> <i>it</i></p>',
+    ],
+    [
+      'nests as HTML closes elements left open',
+      '<table><tr><td>a<td>b</table><p>one<p>two',
+      '<table><tbody><tr><td>a</td><td>b</td></tr></tbody></table><p>one</p><p>two</p>',
+    ],
+    [
+      'drops scripts, styles, frames and controls with all they hold',
+      '<p>a<script>alert(1)</script><style>p{}</style><iframe src="x">in</iframe><svg><text>s</text></svg>' +
+        '<button>press</button><input value="v">b</p>',
+      '<p>ab</p>',
+    ],
+    ['keeps no handler, id or class', '<p id="x" class="y" onclick="z()" title="t">t</p>', '<p>t</p>'],
+    [
+      'keeps markup written as text a text',
+      '<p>&lt;img src=x onerror="alert(1)"&gt; &amp;lt;</p><xmp><b>raw</b></xmp>',
+      '<p>&lt;img src=x onerror="alert(1)"&gt; &amp;lt;</p><div><b>raw</b></div>',
+    ],
+    [
+      'keeps quotes in values from closing them',
+      '<a href=\'https://x.example/"onmouseover="alert(1)\'>q</a><ol start=\'1" onclick="x\'><li>i</li></ol>',
+      '<a href="https://x.example/%22onmouseover=%22alert(1)" target="_blank" rel="noopener noreferrer">q</a>' +
+        '<ol><li>i</li></ol>',
+    ],
+    [
+      'shows what other elements hold, as blocks where HTML makes them blocks',
+      '<form action="/x"><custom-tag>c</custom-tag><details>d</details></form>',
+      '<div><span>c</span><div>d</div></div>',
+    ],
+    [
+      'keeps the numbers of cells and lists, when they are numbers',
+      '<ol start="3"><li value="x">i</li></ol><table><tr><td colspan="2" rowspan="2;x">c</td></tr></table>',
+      '<ol start="3"><li>i</li></ol><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>',
+    ],
+    ['keeps a text cut inside a tag as far as it goes', '<p>Plain then <stro', '<p>Plain then </p>'],
+  ])('%s', (_case, html, shown) => {
+    expect(written(html).innerHTML).toBe(shown);
+  });
+
+  it('keeps only colour, weight, style, decoration and alignment of inline styles', () => {
+    const paragraph = written(
+      '<p style="color: red; font-weight: bold; font-style: italic; text-decoration: underline; ' +
+        'text-align: center; font-size: 60px; position: absolute; background: url(https://t.example/x)">s</p>',
+    ).firstElementChild as HTMLElement;
+    expect(paragraph.style.color).toBe('red');
+    expect(paragraph.style.fontWeight).toBe('bold');
+    expect(paragraph.style.fontStyle).toBe('italic');
+    expect(paragraph.style.textAlign).toBe('center');
+    expect(paragraph.style.textDecoration).toBe('underline');
+    expect([paragraph.style.fontSize, paragraph.style.position, paragraph.style.background]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(paragraph.getAttribute('style')).not.toMatch(/url/);
+  });
+
+  it.each([
+    ['a web page', 'https://example.org/rules', 'https://example.org/rules', '_blank'],
+    ['a relative link, on the service', '/help', 'https://learning.example.com/help', '_blank'],
+    ['a mail address', 'mailto:teacher@kovari.app', 'mailto:teacher@kovari.app', ''],
+    ['a javascript: link', 'javascript:alert(1)', null, ''],
+    ['a javascript: link with a tab in its scheme', 'java\tscript:alert(1)', null, ''],
+    ['a data: link', 'data:text/html,hi', null, ''],
+  ])('a link to %s (%s) leads to %j', (_case, href, address, target) => {
+    const anchor = written(`<a href="${href}">the link</a>`).querySelector('a');
+    expect(anchor?.getAttribute('href') ?? null).toBe(address);
+    expect(anchor?.target).toBe(target);
+    if (target === '_blank') expect(anchor?.rel).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    [
+      'on the service',
+      '<img src="/figure.png" alt="Figure 1" width="40">',
+      service,
+      'https://learning.example.com/figure.png',
+    ],
+    [
+      'of another origin',
+      '<img src="https://cdn.example.org/figure.png" alt="Figure 1">',
+      service,
+      'Figure 1',
+    ],
+    [
+      'behind a control character',
+      '<img src="\u0001//evil.example/x.png" alt="Figure 1">',
+      service,
+      'Figure 1',
+    ],
+    [
+      'behind an encoded backspace',
+      '<img src="&#8;//evil.example/x.png" alt="Figure 1">',
+      service,
+      'Figure 1',
+    ],
+    ['behind a backslash', '<img src="\\\\evil.example/x.png" alt="Figure 1">', service, 'Figure 1'],
+    ['of another origin, without alt text', '<img src="https://cdn.example.org/figure.png">', service, ''],
+    ['when there is no service to load from', '<img src="/figure.png" alt="Figure 1">', null, 'Figure 1'],
+  ])('an image %s shows as %j', (_case, html, serviceAddress, shown) => {
+    const into = written(`<p>${html}</p>`, serviceAddress);
+    const image = into.querySelector('img');
+    if (shown.startsWith('https:')) {
+      expect(image?.src).toBe(shown);
+      expect(image?.getAttribute('width')).toBe('40');
+      expect(image?.getAttribute('loading')).toBe('lazy');
+    } else {
+      expect(image).toBeNull();
+      expect(into.textContent).toBe(shown);
+    }
+  });
+});
+
+describe('HtmlDetail on the web', () => {
+  it('draws the description in the page, with the look of paragraphs, and replaces it whole', async () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    await act(async () =>
+      root.render(<HtmlDetail html="<p>First</p><div>Outside</div>" serviceAddress={service} />),
+    );
+    const paragraph = container.querySelector('p');
+    expect(paragraph?.textContent).toBe('First');
+    expect(getComputedStyle(paragraph as Element)).toMatchObject({
+      fontSize: '15px',
+      textAlign: 'justify',
+      lineHeight: '21px',
+      paddingTop: '8px',
+    });
+    await act(async () => root.render(<HtmlDetail html="<p>Second</p>" serviceAddress={service} />));
+    expect(container.textContent).toBe('Second');
+    await act(async () => root.unmount());
+    container.remove();
+  });
+});
