@@ -135,9 +135,14 @@ describe('a description written into the page', () => {
 });
 
 describe('HtmlDetail on the web', () => {
-  it('draws the description in the page, with the look of paragraphs, and replaces it whole', async () => {
-    const container = document.createElement('div');
+  let container: HTMLElement;
+  beforeEach(() => {
+    container = document.createElement('div');
     document.body.appendChild(container);
+  });
+  afterEach(() => container.remove());
+
+  it('draws the description in the page, with the look of paragraphs, and replaces it whole', async () => {
     const root = createRoot(container);
     await act(async () =>
       root.render(<HtmlDetail html="<p>First</p><div>Outside</div>" serviceAddress={service} />),
@@ -153,6 +158,25 @@ describe('HtmlDetail on the web', () => {
     await act(async () => root.render(<HtmlDetail html="<p>Second</p>" serviceAddress={service} />));
     expect(container.textContent).toBe('Second');
     await act(async () => root.unmount());
-    container.remove();
+    expect(container.textContent).toBe('');
+  });
+
+  it('draws the first part of a long description at once and the rest after it, busy until the rest is in', async () => {
+    const weeks = Array.from({ length: 300 }, (_, i) => `<h3>Week ${i + 1}</h3><p>Reading ${i + 1}</p>`).join(
+      '',
+    );
+    const root = createRoot(container);
+    await act(async () => root.render(<HtmlDetail html={weeks} serviceAddress={service} />));
+    const drawnAtOnce = container.querySelectorAll('p').length;
+    expect(drawnAtOnce).toBeGreaterThan(0);
+    expect(drawnAtOnce).toBeLessThan(300);
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    // The rest comes in the page's next idle period.
+    while (container.querySelector('[aria-busy]') !== null)
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    const paragraphs = Array.from(container.querySelectorAll('p'), (paragraph) => paragraph.textContent);
+    expect(paragraphs).toHaveLength(300);
+    expect(paragraphs.at(-1)).toBe('Reading 300');
+    await act(async () => root.unmount());
   });
 });
