@@ -5,6 +5,8 @@
  * page's idle time, dependencies first, a few in each slice, through Metro's `__r`, which runs each at most once.
  */
 
+import { inIdleSlices } from '../utils/idle_slices';
+
 type DefineModule = (factory: unknown, id: number, dependencies?: number[], ...rest: unknown[]) => void;
 
 interface MetroGlobals {
@@ -57,28 +59,6 @@ function dependenciesFirst(): number[] {
   return order;
 }
 
-/** The longest a slice runs modules for, so that a key pressed meanwhile waits for one frame at most. */
-const sliceMs = 8;
-
-interface IdleDeadline {
-  didTimeout: boolean;
-  timeRemaining(): number;
-}
-
-type Idle = (work: (deadline: IdleDeadline) => void) => void;
-
-/**
- * A page that works in every frame (an animation, say) leaves no idle period: after this long the next slice
- * runs anyway, between two frames.
- */
-const longestWaitMs = 50;
-
-// Safari has no idle callbacks: a timer then runs the next slice.
-const whenIdle: Idle =
-  typeof requestIdleCallback === 'function'
-    ? (work) => void requestIdleCallback(work, { timeout: longestWaitMs })
-    : (work) => void setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), longestWaitMs);
-
 /**
  * Runs the noted modules that have not run yet, dependencies first, in the page's idle time; resolves once all
  * have run. Asked again while that is under way, it gives the run under way. A module that throws is left as
@@ -90,30 +70,24 @@ export function runChunkModulesAhead(): Promise<void> {
   underWay ??= new Promise<void>((resolve) => {
     const order = dependenciesFirst();
     let next = 0;
-    const slice = (deadline: IdleDeadline) => {
-      const budget = deadline.didTimeout ? sliceMs : Math.min(sliceMs, deadline.timeRemaining());
-      const end = performance.now() + budget;
-      do {
-        const id = order[next];
-        next += 1;
-        if (id === undefined) {
-          underWay = null;
-          resolve();
-          return;
-        }
-        if (run.has(id)) continue;
+    inIdleSlices(() => {
+      const id = order[next];
+      next += 1;
+      if (id === undefined) {
+        underWay = null;
+        resolve();
+        return false;
+      }
+      if (!run.has(id)) {
         run.add(id);
         try {
           runModule(id);
         } catch {
           // Thrown again, and reported, where the app itself requires the module.
         }
-      } while (performance.now() < end);
-      // What is left of this idle period is used too, after a pause that lets a key or a frame in first.
-      if (!deadline.didTimeout && deadline.timeRemaining() > sliceMs) setTimeout(() => slice(deadline), 0);
-      else whenIdle(slice);
-    };
-    whenIdle(slice);
+      }
+      return true;
+    });
   });
   return underWay;
 }
