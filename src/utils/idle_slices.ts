@@ -1,5 +1,5 @@
 /** The longest a slice works for, so that a key pressed meanwhile waits for one frame at most. */
-export const sliceMs = 8;
+const sliceMs = 8;
 
 interface IdleDeadline {
   didTimeout: boolean;
