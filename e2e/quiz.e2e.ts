@@ -61,9 +61,13 @@ test.describe('quiz', () => {
 
     await expect(shownText(page, runningQuiz.question(3))).toBeVisible();
     await readTheQuestion(page);
+    const skipAnswered = page.waitForResponse('**/api/v1/learning/quiz/1/skip_question');
     await visibleButton(page, 'Skip').click();
 
     await expect(shownText(page, runningQuiz.question(4))).toBeVisible();
+    // Moved on past the wait of a try for its answer, the clock would have the skip sent again, as a report
+    // whose answer never came must be; on a busy machine the answer can still be on its way here.
+    await skipAnswered;
     await page.clock.fastForward(31_000);
     await expect(shownText(page, runningQuiz.question(5))).toBeVisible();
     // The next question starts on a full countdown, which has had a moment to run since.
