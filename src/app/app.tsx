@@ -2,7 +2,7 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { onStackNeeded, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
-import { pages } from './pages';
+import { pages, pagesInStack } from './pages';
 import { fetchStackChunk, type StackChunk } from './stack_chunk';
 
 export const appTitle = 'Kovari';
@@ -106,7 +106,8 @@ function StackOnceLoaded({ firstPage, poppins }: { firstPage: 'Login' | 'HomePag
   const chunk = useStackChunk(mayTakeOver);
   const historyReady = useHistoryReadyForStack(firstPage, chunk !== null && mayTakeOver);
   const [drawn, setDrawn] = useState(false);
+  const stackPages = useMemo(() => (chunk === null ? null : pagesInStack(chunk)), [chunk]);
   if (chunk !== null && mayTakeOver && historyReady && !drawn) setDrawn(true);
-  if (chunk === null || !drawn) return null;
-  return <chunk.AppStack pages={pages} firstPage={firstPage} poppins={poppins} title={appTitle} />;
+  if (chunk === null || stackPages === null || !drawn) return null;
+  return <chunk.AppStack pages={stackPages} firstPage={firstPage} poppins={poppins} title={appTitle} />;
 }

@@ -1,22 +1,49 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+
 import type { LoginRequest } from '../logic/login_form';
 import type { PageComponents } from '../platform/navigation';
 import { loadedOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
-import { fetchStackChunk } from './stack_chunk';
+import { fetchStackChunk, type StackChunk } from './stack_chunk';
 
-/** The login's request comes with the stack's chunk: a press before it has come waits for it, busy. */
-const requestLogin: LoginRequest = (values) => fetchStackChunk().then((chunk) => chunk.requestLogin(values));
-
+/**
+ * The login's request comes with the stack's chunk: a press before it has come waits for it, busy. The home card's
+ * loads it starts go into the state container's cells.
+ */
 function LoginPage() {
+  const cells = useStore();
+  const [requestLogin] = useState(
+    (): LoginRequest => (values) => fetchStackChunk().then((chunk) => chunk.requestLogin(values, cells)),
+  );
   return <Login requestLogin={requestLogin} />;
 }
+
+/** The pages that come with the stack's chunk. */
+const pagesOfChunk = (chunk: StackChunk) =>
+  ({
+    SignUp: chunk.SignUp,
+    HomePage: chunk.HomePage,
+    QuizPage: chunk.QuizPage,
+    QuizResultPage: chunk.QuizResultPage,
+  }) satisfies PageComponents;
+
+const onDemand = (name: keyof ReturnType<typeof pagesOfChunk>) =>
+  loadedOnDemand(() => fetchStackChunk().then((chunk) => pagesOfChunk(chunk)[name]));
 
 // Only the login page is in the first script; every other page comes with the stack's chunk, which a page
 // action waits for anyway.
 export const pages: PageComponents = {
   Login: LoginPage,
-  SignUp: loadedOnDemand(() => fetchStackChunk().then((chunk) => chunk.SignUp)),
-  HomePage: loadedOnDemand(() => fetchStackChunk().then((chunk) => chunk.HomePage)),
-  QuizPage: loadedOnDemand(() => fetchStackChunk().then((chunk) => chunk.QuizPage)),
-  QuizResultPage: loadedOnDemand(() => fetchStackChunk().then((chunk) => chunk.QuizResultPage)),
+  SignUp: onDemand('SignUp'),
+  HomePage: onDemand('HomePage'),
+  QuizPage: onDemand('QuizPage'),
+  QuizResultPage: onDemand('QuizResultPage'),
 };
+
+/**
+ * The stack comes with its chunk, so it draws the chunk's pages as they are: a page loaded on demand spends its
+ * first render waiting a turn for its code, and React then draws it again in slices between other work and
+ * holds its showing back, which put seconds between a login and the home page at CPU 4×.
+ */
+export const pagesInStack = (chunk: StackChunk): PageComponents => ({ ...pages, ...pagesOfChunk(chunk) });

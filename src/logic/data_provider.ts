@@ -1,10 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
+import { QueryObserver, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import type { Repository } from '../data/repository/repository';
 import { repositoryCell } from './repository_cell';
 import { failureOf, type Failure } from './failure';
 import { queryClientCell } from './query_client';
+
+/** The state container's store of cells, which holds the data providers' client. */
+export type CellStore = ReturnType<typeof useStore>;
 
 /** What a watcher of a data provider sees. */
 export type LoadState<T> =
@@ -16,18 +19,51 @@ export interface DataProvider<T> {
   load(repository: Repository): Promise<T>;
 }
 
+function queryOf<T>(store: CellStore, provider: DataProvider<T>) {
+  return {
+    queryKey: provider.queryKey,
+    // The Repository is read when the load starts, not watched.
+    queryFn: () => provider.load(store.get(repositoryCell)),
+  };
+}
+
 /** Watches a data provider: the first watcher starts its load, later ones share it. */
 export function useDataProvider<T>(provider: DataProvider<T>): LoadState<T> {
   const store = useStore();
-  const query = useQuery(
-    {
-      queryKey: provider.queryKey,
-      // The Repository is read when the load starts, not watched.
-      queryFn: () => provider.load(store.get(repositoryCell)),
-    },
-    store.get(queryClientCell),
-  );
+  const query = useQuery(queryOf(store, provider), store.get(queryClientCell));
   if (query.status === 'pending') return { state: 'loading' };
   if (query.status === 'error') return { state: 'error', failure: failureOf(query.error) };
   return { state: 'data', value: query.data };
+}
+
+/**
+ * Starts the load of `provider` before the page that watches it is drawn, and holds it until its first watcher
+ * has come and it has ended, so that the watcher shares it rather than asking again (a load nobody watches is
+ * otherwise dropped at once). `onData` is called with the value as soon as it is in, before any watcher hears.
+ */
+export function loadAhead<T>(store: CellStore, provider: DataProvider<T>, onData?: (value: T) => void): void {
+  const client = store.get(queryClientCell);
+  const holder = new QueryObserver<T>(client, queryOf(store, provider));
+  const stopHolding = holder.subscribe(() => undefined);
+  const query = holder.getCurrentQuery();
+  let watched = false;
+  let ended = false;
+  const releaseOnceWatchedAndEnded = () => {
+    if (!watched || !ended) return;
+    stopWatching();
+    stopHolding();
+  };
+  const stopWatching = client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'observerAdded' || event.query !== query || event.observer === holder) return;
+    watched = true;
+    releaseOnceWatchedAndEnded();
+  });
+  // The load under way, not a second one. Its watchers hear of the outcome a turn later.
+  void client
+    .fetchQuery(queryOf(store, provider))
+    .then(onData, () => undefined)
+    .finally(() => {
+      ended = true;
+      releaseOnceWatchedAndEnded();
+    });
 }

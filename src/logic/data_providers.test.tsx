@@ -17,6 +17,7 @@ import type { LoadState } from './data_provider';
 import { quizDetailKey, useQuizDetail } from './quiz_detail';
 import { useQuizResult } from './quiz_result';
 import { useQuizStart } from './quiz_start';
+import { loadHomeCardAhead } from './home_loads';
 import { useRunningQuizzes } from './running_quizzes';
 
 /** A Repository whose loads wait until the test settles them, recording each call. */
@@ -67,9 +68,14 @@ function DetailWatcher({ id, name }: { id: number; name: string }) {
 let repository: ControlledRepository;
 let queryClient: QueryClient;
 
-function renderWithState(ui: ReactNode) {
+/** A store of cells whose loads go to the test's repository. */
+function cellsWithRepository() {
   const store = createStore();
   store.set(repositoryCell, repository);
+  return store;
+}
+
+function renderWithState(ui: ReactNode, store = cellsWithRepository()) {
   queryClient = store.get(queryClientCell);
   const wrap = (content: ReactNode) => <Provider store={store}>{content}</Provider>;
   const view = render(wrap(ui));
@@ -204,5 +210,64 @@ describe('data providers', () => {
 
     await repository.settle(1, { value: detail('Fresh') });
     expect(await screen.findByText('card: Fresh')).toBeTruthy();
+  });
+});
+
+describe("the home card's loads started ahead of the page", () => {
+  const quiz = (id: number) => RunningQuiz.fromJson(runningQuizJson({ id, title: `Quiz ${id}` }));
+
+  function ListWatcher() {
+    return (
+      <Text>list: {shown(useRunningQuizzes(), (list) => list.map((each) => each.title).join(', '))}</Text>
+    );
+  }
+
+  it.each([
+    [
+      "a list asks for its first quiz's detail once it is in",
+      { value: [quiz(3), quiz(4)] },
+      ['getQuizDetail 3'],
+    ],
+    ['an empty list asks for no detail', { value: [] }, []],
+    ['a failed list asks for no detail', { error: new ServiceError('Http status error [500]') }, []],
+  ])('%s', async (_case, listOutcome, afterList) => {
+    loadHomeCardAhead(cellsWithRepository());
+    expect(repository.calls).toEqual(['getRunningQuizzes']);
+    await nextTurn();
+    expect(repository.calls).toEqual(['getRunningQuizzes']);
+    await repository.settle(0, listOutcome);
+    expect(repository.calls).toEqual(['getRunningQuizzes', ...afterList]);
+  });
+
+  it('holds both outcomes until the card watches them, which then asks for nothing again', async () => {
+    const store = cellsWithRepository();
+    loadHomeCardAhead(store);
+    await repository.settle(0, { value: [quiz(3)] });
+    await repository.settle(1, { value: detail('Weekly quiz') });
+    await nextTurn();
+
+    const view = renderWithState(
+      <>
+        <ListWatcher />
+        <DetailWatcher id={3} name="card" />
+      </>,
+      store,
+    );
+    expect(screen.getByText('list: Quiz 3')).toBeTruthy();
+    expect(screen.getByText('card: Weekly quiz')).toBeTruthy();
+    expect(repository.calls).toEqual(['getRunningQuizzes', 'getQuizDetail 3']);
+
+    view.rerender(null);
+    await nextTurn();
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('a card that watches while the list is still on its way shares its request', async () => {
+    const store = cellsWithRepository();
+    loadHomeCardAhead(store);
+    renderWithState(<ListWatcher />, store);
+    await repository.settle(0, { value: [quiz(3)] });
+    expect(await screen.findByText('list: Quiz 3')).toBeTruthy();
+    expect(repository.calls).toEqual(['getRunningQuizzes', 'getQuizDetail 3']);
   });
 });

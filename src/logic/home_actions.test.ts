@@ -64,6 +64,7 @@ describe('logOut', () => {
         readToken: async () => 'tok',
         keepToken: async () => undefined,
         clearAll: jest.fn(clearAll),
+        settled: async () => undefined,
       });
       const { store, outbox } = storeWithUnsentReport(modules);
       const rejections = await unhandledRejectionsDuring(() => actions.logOut(store));

@@ -3,10 +3,12 @@ import { replaceStack } from '../platform/navigation';
 import { colors } from '../utils/theme';
 import { logIn, type LoginOutcome } from './account';
 import { showRequestFailure } from './account_messages';
-import type { LoginRequest } from './login_form';
+import type { CellStore } from './data_provider';
+import { loadHomeCardAhead } from './home_loads';
+import type { LoginValues } from './login_form';
 
 /** The message bars of a login that ended, and the home page when it let the student in. */
-function showLoginOutcome(outcome: LoginOutcome): void {
+function showLoginOutcome(outcome: LoginOutcome, cells: CellStore): void {
   switch (outcome.kind) {
     case 'failed':
       showRequestFailure(outcome.failure);
@@ -23,7 +25,8 @@ function showLoginOutcome(outcome: LoginOutcome): void {
     case 'no token':
       if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
       return;
-    case 'welcome':
+    case 'welcome': {
+      const homeCardAsked = loadHomeCardAhead(cells);
       if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
       if (!outcome.keptOnDevice) {
         messageBar.show(
@@ -31,16 +34,21 @@ function showLoginOutcome(outcome: LoginOutcome): void {
           colors.noticeBar,
         );
       }
-      replaceStack('HomePage', undefined);
+      void homeCardAsked.then(() => replaceStack('HomePage', undefined));
+    }
   }
 }
 
 /**
- * Sends the login and shows how it ended. It comes with the stack's code rather than with the login page, so
- * that the request's client and its readers are not in the first screen's script.
+ * Sends the login and shows how it ended; the home card's loads go into `cells`. It comes with the stack's code
+ * rather than with the login page, so that the request's client and its readers are not in the first screen's
+ * script.
  */
-export const requestLogin: LoginRequest = async ({ username, password }) => {
+export async function requestLogin(
+  { username, password }: LoginValues,
+  cells: CellStore,
+): Promise<'leaving' | 'staying'> {
   const outcome = await logIn(username, password);
-  showLoginOutcome(outcome);
+  showLoginOutcome(outcome, cells);
   return outcome.kind === 'welcome' ? 'leaving' : 'staying';
-};
+}

@@ -12,3 +12,6 @@ export const runningQuizzesProvider: DataProvider<RunningQuiz[]> = {
 export function useRunningQuizzes(): LoadState<RunningQuiz[]> {
   return useDataProvider(runningQuizzesProvider);
 }
+
+/** The quiz the home card shows: the first the service reports. */
+export const firstRunningQuiz = (quizzes: readonly RunningQuiz[]): RunningQuiz | undefined => quizzes[0];

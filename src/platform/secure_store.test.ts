@@ -38,6 +38,15 @@ describe('createOrderedStore', () => {
     expect(await store.read('token')).toBe('after the failure');
   });
 
+  it('says it has applied the operations only once those called before have ended, failed ones too', async () => {
+    const store = createOrderedStore(slowBackend());
+    const ended: string[] = [];
+    void store.write('token', 'a').then(() => ended.push('write'));
+    void store.write('broken', 'x').catch(() => ended.push('failed write'));
+    await store.applied();
+    expect(ended).toEqual(['write', 'failed write']);
+  });
+
   it('removes every entry on clear, whichever keys were written before it', async () => {
     const store = createOrderedStore(slowBackend());
     void store.write('token', 'a');

@@ -1,5 +1,5 @@
 import { log } from './log';
-import { createOrderedStore, openSecureStore } from './secure_store';
+import { createOrderedStore, openSecureStore, type OrderedStore } from './secure_store';
 import type { SecureStore } from './secure_store_types';
 
 // The only name the app keeps in the secure store; no other module spells it.
@@ -15,6 +15,8 @@ export interface Session {
   keepToken(token: string): Promise<void>;
   /** Removes every entry of the store, not only the token. */
   clearAll(): Promise<void>;
+  /** Resolves once every read, keep and clearing asked for before it has been applied. */
+  settled(): Promise<void>;
 }
 
 /** Entries held in this process alone, for a device whose store refuses to open. */
@@ -31,12 +33,13 @@ function memoryBackend(): SecureStore {
   };
 }
 
-function sessionIn(store: SecureStore, keptOnDevice: boolean): Session {
+function sessionIn(store: OrderedStore, keptOnDevice: boolean): Session {
   return {
     keptOnDevice,
     readToken: () => store.read(tokenKey),
     keepToken: (token) => store.write(tokenKey, token),
     clearAll: () => store.clear(),
+    settled: () => store.applied(),
   };
 }
 

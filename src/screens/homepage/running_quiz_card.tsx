@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RunningQuiz } from '../../data/models/quiz/running_quiz';
 import { useQuizDetail } from '../../logic/quiz_detail';
-import { useRunningQuizzes } from '../../logic/running_quizzes';
+import { firstRunningQuiz, useRunningQuizzes } from '../../logic/running_quizzes';
 import { AppText } from '../../utils/app_text';
 import { ErrorView, LoadingView } from '../../utils/load_views';
 import { SweepingHighlight } from '../../utils/sweeping_highlight';
@@ -14,7 +14,7 @@ export function RunningQuizCard() {
   const list = useRunningQuizzes();
   if (list.state === 'loading') return <LoadingView />;
   if (list.state === 'error') return <CardError text={list.failure.text} />;
-  const first = list.value[0];
+  const first = firstRunningQuiz(list.value);
   if (first === undefined) return <AppText style={styles.none}>No quiz is running right now.</AppText>;
   return <QuizCard quiz={first} />;
 }

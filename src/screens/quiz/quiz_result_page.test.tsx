@@ -163,8 +163,9 @@ describe('QuizResultPage and the reports of the run', () => {
       await waitFor(() => expect(screen.queryByText(/not reached the service/)).toBeNull(), {
         timeout: 25_000,
       });
-      // The result shown holds the late reports: it was asked for again, once, after they had landed.
-      expect(resultAsked()).toBe(2);
+      // The result shown holds the late reports: it was asked for again, once, after they had landed. The line
+      // goes as they land, and on a busy machine the request may reach the stub a moment after.
+      await waitFor(() => expect(resultAsked()).toBe(2));
       expect(screen.getByText('Weekly quiz')).toBeOnTheScreen();
     },
     60_000,
