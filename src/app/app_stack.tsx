@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { useOtherWindowsWatch } from '../logic/other_windows_watch';
 import type { PageComponents, PageName } from '../platform/navigation';
-import { guardBrowserSteps, pageLinking, pageTitles } from '../platform/page_links';
+import { guardBrowserSteps, pageLinking, pageTitles } from '../platform/stack_links';
 import { navigationRef, PageStack } from '../platform/page_stack';
 import { StateCells } from './state_cells';
 import { appTheme, systemFontTheme } from './theme';

@@ -2,7 +2,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoginForm, type LoginRequest } from '../../logic/login_form';
-import { isDesktopWindow } from '../../platform/keyboard_focus';
+import { isDesktopWindow } from '../../platform/desktop_window';
 import { push } from '../../platform/navigation';
 import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
