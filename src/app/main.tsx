@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { holdFirstView } from '../platform/first_page';
 import { log } from '../platform/log';
-import { readToken } from '../platform/session';
+import { readTokenAtStart } from '../platform/session';
 import { loadFaces } from '../utils/font_faces';
 import { App, appFonts } from './app';
 import { StateContainer, type CellStore } from './state_container';
@@ -15,7 +15,7 @@ import { StateContainer, type CellStore } from './state_container';
  */
 export async function readStoredToken(): Promise<string | null> {
   try {
-    return await readToken();
+    return await readTokenAtStart();
   } catch (error) {
     log(`Secure store unavailable at start: ${error instanceof Error ? error.message : String(error)}`);
     return null;

@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 
 import type { LoginRequest } from '../logic/login_form';
@@ -6,15 +5,17 @@ import type { PageComponents } from '../platform/navigation';
 import { loadedOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
 import { fetchStackChunk, type StackChunk } from './stack_chunk';
+import { useContainerCellsLater } from './state_container';
 
 /**
  * The login's request comes with the stack's chunk: a press before it has come waits for it, busy. The home card's
- * loads it starts go into the state container's cells.
+ * loads it starts go into the state container's cells, which come with that chunk too.
  */
 function LoginPage() {
-  const cells = useStore();
+  const cellsLater = useContainerCellsLater();
   const [requestLogin] = useState(
-    (): LoginRequest => (values) => fetchStackChunk().then((chunk) => chunk.requestLogin(values, cells)),
+    (): LoginRequest => (values) =>
+      fetchStackChunk().then((chunk) => chunk.requestLogin(values, cellsLater(chunk.makeStateCells))),
   );
   return <Login requestLogin={requestLogin} />;
 }
@@ -28,8 +29,10 @@ const pagesOfChunk = (chunk: StackChunk) =>
     QuizResultPage: chunk.QuizResultPage,
   }) satisfies PageComponents;
 
+// Drawn before the stack (home, with a stored token), a page of the chunk is beneath the app's root alone, and
+// takes the state container's cells itself; inside the stack, the stack gives them.
 const onDemand = (name: keyof ReturnType<typeof pagesOfChunk>) =>
-  loadedOnDemand(() => fetchStackChunk().then((chunk) => pagesOfChunk(chunk)[name]));
+  loadedOnDemand(() => fetchStackChunk().then((chunk) => chunk.withStateCells(pagesOfChunk(chunk)[name])));
 
 // Only the login page is in the first script; every other page comes with the stack's chunk, which a page
 // action waits for anyway.

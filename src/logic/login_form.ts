@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useCallback, useState } from 'react';
+import { useForm, type Control } from 'react-hook-form';
 
 import { showRequestFailure } from './account_messages';
 
@@ -27,11 +27,20 @@ async function submitLogin(values: LoginValues, request: LoginRequest, setBusy: 
   if (end === 'staying') setBusy(false);
 }
 
+/** What the login page draws from its form. */
+export interface LoginForm {
+  control: Control<LoginValues>;
+  passwordHidden: boolean;
+  togglePassword: () => void;
+  busy: boolean;
+  submit: () => void;
+}
+
 /**
  * The login form's state and its submit: the texts, the password's masking, and the busy flag that stands
  * from the press until the answer is handled. `request` sends valid texts.
  */
-export function useLoginForm(request: LoginRequest) {
+export function useLoginForm(request: LoginRequest): LoginForm {
   const { control, handleSubmit } = useForm<LoginValues>({
     defaultValues: { username: '', password: '' },
     mode: 'onSubmit',
@@ -40,16 +49,13 @@ export function useLoginForm(request: LoginRequest) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
 
-  const submit = () => handleSubmit((values) => submitLogin(values, request, setBusy))();
-
-  return {
-    control,
-    passwordHidden,
-    togglePassword: () => setPasswordHidden((hidden) => !hidden),
-    busy,
+  const submit = useCallback(() => {
     // Enter in the password field submits too, but never a second time while the first is under way.
-    submit: () => {
-      if (!busy) void submit();
-    },
-  };
+    if (!busy) void handleSubmit((values) => submitLogin(values, request, setBusy))();
+  }, [busy, handleSubmit, request]);
+  const togglePassword = useCallback(() => setPasswordHidden((hidden) => !hidden), []);
+
+  // The same functions from one draw to the next, so that the page's form is drawn again only when what it
+  // shows changes, and not when react-hook-form marks itself ready after its first draw.
+  return { control, passwordHidden, togglePassword, busy, submit };
 }

@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { mayStepTo, pageAt, pagesForAddress, pathOf } from './page_links';
+import { pageAt, pagesForAddress, pathOf } from './page_links';
+import { mayStepTo } from './stack_links';
 import type { PageName } from './navigation';
 
 const stackOf = (...names: PageName[]) =>

@@ -38,6 +38,11 @@ function refuseIndexName(name: string): void {
   if (name === keyIndexName) throw new Error(`"${keyIndexName}" is reserved for the secure store itself.`);
 }
 
+/** The device's store is always there to be asked. */
+export async function storeMayExist(): Promise<boolean> {
+  return true;
+}
+
 /** The iOS and Android store, in the Keychain and the Keystore through expo-secure-store. */
 export async function openPlatformBackend(): Promise<SecureStore> {
   const index = await readIndex();

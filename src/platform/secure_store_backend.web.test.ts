@@ -1,7 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { runInThisContext } from 'node:vm';
 
-import { openPlatformBackend, webStoreNames, type EncryptedEntry } from './secure_store_backend.web';
+import {
+  openPlatformBackend,
+  storeMayExist,
+  webStoreNames,
+  type EncryptedEntry,
+} from './secure_store_backend.web';
 import { itReadsBackWhatWasWritten } from '../test/secure_store_backend_contract';
 
 // jest-expo installs a structured-clone polyfill that turns a CryptoKey into {}; IndexedDB needs the real one.
@@ -81,6 +86,19 @@ beforeEach(() => {
 
 describe('web secure store backend', () => {
   itReadsBackWhatWasWritten(openPlatformBackend);
+
+  it.each([
+    ['a first visit', false, async () => undefined],
+    ['a visit after the store was opened', true, async () => void (await openPlatformBackend())],
+    [
+      'a browser that cannot list its databases',
+      true,
+      async () => void Object.defineProperty(indexedDB, 'databases', { value: undefined }),
+    ],
+  ])('on %s may hold entries: %s', async (_case, mayExist, before) => {
+    await before();
+    expect(await storeMayExist()).toBe(mayExist);
+  });
 
   it('keeps values for a later page load, which opens the database afresh', async () => {
     await (await openPlatformBackend()).write('token', 'kept across reloads');

@@ -159,6 +159,16 @@ async function openOrMakeAnew(): Promise<{ database: IDBDatabase; key: CryptoKey
   }
 }
 
+/**
+ * False when the browser lists its databases and this store's is not among them (a first visit): nothing can be
+ * stored then, and the open would have to make the database and its key first.
+ */
+export async function storeMayExist(): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  const databases = await indexedDB.databases().catch(() => null);
+  return databases === null || databases.some(({ name }) => name === webStoreNames.database);
+}
+
 export async function openPlatformBackend(): Promise<SecureStore> {
   const { database, key } = await openOrMakeAnew();
   const encoder = new TextEncoder();

@@ -1,5 +1,6 @@
 import { log } from './log';
 import { createOrderedStore, openSecureStore, type OrderedStore } from './secure_store';
+import { storeMayExist } from './secure_store_backend';
 import type { SecureStore } from './secure_store_types';
 
 // The only name the app keeps in the secure store; no other module spells it.
@@ -65,4 +66,15 @@ export function openSession(): Promise<Session> {
 /** The stored access token, for one request. */
 export async function readToken(): Promise<string | null> {
   return (await openSession()).readToken();
+}
+
+/**
+ * The stored access token at start-up. A browser's first visit has no store yet, and making it (a database and
+ * its key) held the first page back by a few hundred ms: the token is then known to be absent at once, and the
+ * store is made meanwhile, ready for the first login to keep its token in.
+ */
+export async function readTokenAtStart(): Promise<string | null> {
+  if (await storeMayExist()) return readToken();
+  void openSession();
+  return null;
 }

@@ -12,6 +12,13 @@ export const memoryStoreFaults: { openError: Error | null; writeError: Error | n
   writeError: null,
 };
 
+/** Whether the device store is there before its first open; a first visit of a browser when false. */
+export const memoryStoreState = { exists: true };
+
+export async function storeMayExist(): Promise<boolean> {
+  return memoryStoreState.exists;
+}
+
 export async function openPlatformBackend(): Promise<SecureStore> {
   if (memoryStoreFaults.openError) throw memoryStoreFaults.openError;
   return {

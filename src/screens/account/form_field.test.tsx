@@ -13,10 +13,12 @@ function OneFieldForm({
   validator = () => undefined,
   length,
   capitalization,
+  autoFocus,
 }: {
   validator?: Validator;
   length?: number;
   capitalization?: TextCapitalization;
+  autoFocus?: boolean;
 }) {
   const { control, handleSubmit } = useForm<Values>({
     defaultValues: { text: '' },
@@ -36,6 +38,7 @@ function OneFieldForm({
         length={length}
         capitalization={capitalization}
         autoFill="nickname"
+        autoFocus={autoFocus}
       />
       <Pressable role="button" onPress={() => void handleSubmit(() => undefined)()}>
         <Text>Check</Text>
@@ -94,6 +97,13 @@ describe('FormField', () => {
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: colors.errorBar });
     fireEvent(field(), 'blur');
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: colors.errorBar });
+  });
+
+  it('draws the focus ring of a field that takes the focus as it is drawn before its focus event comes', () => {
+    render(<OneFieldForm autoFocus />);
+    expect(outline()).toMatchObject({ borderWidth: 0.1, borderColor: colors.grey });
+    fireEvent(field(), 'blur');
+    expect(outline()).toMatchObject({ borderWidth: 1e-8 });
   });
 });
 

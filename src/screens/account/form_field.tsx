@@ -85,7 +85,10 @@ export function FormField<Values extends FieldValues>({
     name,
     rules: { validate: (value: unknown) => validator(typeof value === 'string' ? value : '') ?? true },
   });
-  const [focused, setFocused] = useState(false);
+  // A field that takes the focus as it is drawn draws its ring in that first frame: its focus event, which
+  // comes inside the same commit, then changes nothing, instead of drawing the whole field a second time
+  // before the first paint.
+  const [focused, setFocused] = useState(autoFocus === true);
   const error = fieldState.error?.message;
   const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
   return (

@@ -12,6 +12,19 @@ import { setUpStubService } from '../../test/stub_service_setup';
 
 const stub = setUpStubService();
 
+// Each draw of a field, by its name: the login is costly to draw before its first paint.
+const mockFieldDraws: string[] = [];
+jest.mock('../account/form_field', () => {
+  const actual = jest.requireActual<typeof import('../account/form_field')>('../account/form_field');
+  return {
+    ...actual,
+    FormField: (props: Parameters<typeof actual.FormField>[0]) => {
+      mockFieldDraws.push(props.name);
+      return actual.FormField(props);
+    },
+  };
+});
+
 const user = userEvent.setup({ delay: 0 });
 const usernameField = () => screen.getByLabelText('username');
 const passwordField = () => screen.getByLabelText('Password');
@@ -29,6 +42,14 @@ async function logInWith(username: string, password: string) {
 }
 
 describe('Login', () => {
+  it('draws each field once as it opens, and again only for what changes there', async () => {
+    mockFieldDraws.length = 0;
+    await renderApp();
+    expect(mockFieldDraws).toEqual(['username', 'password']);
+    fireEvent.changeText(usernameField(), 'r');
+    expect(mockFieldDraws).toEqual(['username', 'password', 'username']);
+  });
+
   it('with both fields empty shows both messages together and sends nothing', async () => {
     await renderApp();
     await user.press(loginButton());

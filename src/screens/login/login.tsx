@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLoginForm, type LoginRequest } from '../../logic/login_form';
-import { isDesktopWindow } from '../../platform/keyboard_focus';
+import { useLoginForm, type LoginForm, type LoginRequest } from '../../logic/login_form';
+import { isDesktopWindow } from '../../platform/desktop_window';
 import { push } from '../../platform/navigation';
 import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
@@ -27,7 +28,14 @@ const logoFit = Platform.OS === 'web' ? 'contain' : 'center';
 
 /** The login page; `requestLogin` sends its texts once they are valid. */
 export function Login({ requestLogin }: { requestLogin: LoginRequest }) {
-  const form = useLoginForm(requestLogin);
+  return <LoginContent {...useLoginForm(requestLogin)} />;
+}
+
+/**
+ * react-hook-form marks its form ready in an effect of its first draw, which draws the login's component again
+ * before the first frame is painted: the page's content, drawn from the form alone, stops that second pass.
+ */
+const LoginContent = memo(function LoginContent(form: LoginForm) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView>
@@ -81,7 +89,7 @@ export function Login({ requestLogin }: { requestLogin: LoginRequest }) {
       </ScrollView>
     </SafeAreaView>
   );
-}
+});
 
 /** The links under the form: a forgotten password (which leads nowhere yet) and the sign-up. */
 function LoginLinks() {
