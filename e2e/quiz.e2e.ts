@@ -89,7 +89,8 @@ test.describe('quiz', () => {
     await expect(labelled(page, 'Right', { visible: true })).toHaveCount(1);
     await expect(text(page, 'Time expired')).toBeVisible();
     await expect(text(page, runningQuiz.option(2, 2))).toHaveCSS('color', red);
-    await expect(text(page, runningQuiz.question(8), { visible: true })).toBeVisible();
+    // Once the result page has slid in over the quiz, the last question's title shows on its card alone.
+    await expect(text(page, runningQuiz.question(8), { visible: true })).toHaveCount(1);
 
     expect(reports).toEqual([
       ['quiz/1/submit_ans', { question_id: 1, option_id: 1 }],

@@ -135,11 +135,13 @@ test.describe('on a 1280 × 800 window', () => {
     await skipFrom(page, 1);
     const question = shownText(page, runningQuiz.question(1));
     await expect(question).toBeVisible();
-    const card = await question.evaluate((element) =>
-      element.parentElement!.parentElement!.getBoundingClientRect(),
-    );
-    expect(card.right).toBeLessThanOrEqual(940);
-    expect(card.left).toBeGreaterThanOrEqual(340);
+    // Measured once the result page has slid in: on its way it stands to the right of the column.
+    const card = () =>
+      question.evaluate(
+        (element) => element.parentElement!.parentElement!.getBoundingClientRect().toJSON() as DOMRect,
+      );
+    await expect.poll(async () => (await card()).right).toBeLessThanOrEqual(940);
+    expect((await card()).left).toBeGreaterThanOrEqual(340);
   });
 });
 
