@@ -170,6 +170,8 @@ test.describe('quiz', () => {
   const quizScreenGone = (page: Page) => expect(text(page, 'Skip', { exact: true })).toHaveCount(0);
 
   test('a question before and after a choice, and the result page', async ({ page }) => {
+    // A whole quiz run and three audits of whole pages: on a busy machine more than the default time.
+    test.slow();
     await startRunningQuiz(page);
     await audit(page, 'a question before a choice');
     await option(page, runningQuiz.rightOption(1)).click();
