@@ -1,7 +1,8 @@
-import type { createStore } from 'jotai';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-export type CellStore = ReturnType<typeof createStore>;
+import type { CellStore } from '../logic/data_provider';
+
+export type { CellStore };
 
 /** What the container holds: its store of state cells, made when the first part that reads a cell is drawn. */
 interface ContainerContent {

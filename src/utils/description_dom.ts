@@ -229,7 +229,7 @@ const styleMark = 'data-description-style';
  * of the rest (few enough that the browser lays out one quickly when it is scrolled to, enough that there are
  * only dozens of them).
  */
-export const safePartElements = { first: 30, group: 60 } as const;
+const safePartElements = { first: 30, group: 60 } as const;
 
 /**
  * `html` (markup within the description's bounds) written anew as safe markup, nested as the same parser that
