@@ -3,6 +3,7 @@ import {
   demo,
   expect,
   heading,
+  historyStep,
   holdStackChunk,
   loggingIn,
   logIn,
@@ -49,7 +50,7 @@ async function signUpAndBack(page: Page, holdBack: boolean): Promise<void> {
   await usernameField(page).fill(typed);
   await visibleButton(page, 'Sign Up').click();
   if (!holdBack) await expect(heading(page, 'Sign Up')).toBeVisible();
-  await page.goBack();
+  await historyStep(page, 'back');
   await expect(page, 'Back stays in the app').not.toHaveURL('about:blank');
 }
 
@@ -78,7 +79,7 @@ for (const { stack, holdBack } of arrivals) {
     await app.arrive();
     await expect(heading(page, 'Sign Up')).toBeVisible();
     await expect(page).toHaveURL(/\/signup$/);
-    await page.goBack();
+    await historyStep(page, 'back');
     await expect(page).toHaveURL(/\/login$/);
     await expect(usernameField(page)).toHaveValue('ravi.kumar');
     await expect(loginButton(page)).toBeVisible();
@@ -91,7 +92,7 @@ for (const { stack, holdBack } of arrivals) {
     await expect(loginButton(page)).toBeVisible();
     await expect(heading(page, 'Sign Up')).toHaveCount(0);
     // The login's own entry is the first: nothing the waiting Sign Up left stands before it.
-    await page.goBack();
+    await historyStep(page, 'back');
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -100,13 +101,13 @@ for (const { stack, holdBack } of arrivals) {
   }) => {
     const app = await openApp(page, holdBack);
     await signUpAndBack(page, holdBack);
-    await page.goForward();
+    await historyStep(page, 'forward');
     await app.arrive();
     await expect(heading(page, 'Sign Up')).toBeVisible();
     await expect(page).toHaveURL(/\/signup$/);
-    await page.goBack();
+    await historyStep(page, 'back');
     await expectLoginWithText(page);
-    await page.goBack();
+    await historyStep(page, 'back');
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -114,17 +115,17 @@ for (const { stack, holdBack } of arrivals) {
     page,
   }) => {
     await signUpAndBackTillTheStackHasCome(page, holdBack);
-    await page.goForward();
+    await historyStep(page, 'forward');
     await expect(heading(page, 'Sign Up')).toBeVisible();
     await expect(page).toHaveURL(/\/signup$/);
-    await page.goBack();
+    await historyStep(page, 'back');
     await expectLoginWithText(page);
   });
 
   test(`Back on the first page with the stack ${stack} leaves the app`, async ({ page }) => {
     await openApp(page, holdBack);
     await usernameField(page).fill('ravi.kumar');
-    await page.goBack();
+    await historyStep(page, 'back');
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -148,7 +149,7 @@ for (const { stack, holdBack } of arrivals) {
     await expect(page).toHaveURL(/\/home$/);
     expect(logins(), 'login requests').toBe(1);
     // The login's entry was replaced by home: Back leaves the app for the page before it.
-    await page.goBack();
+    await historyStep(page, 'back');
     await expect(page).toHaveURL('about:blank');
   });
 }
@@ -162,7 +163,7 @@ test('Sign Up tapped twice before the stack has come opens one sign-up, as the c
   await tapWhereItIs(page, visibleButton(page, 'Sign Up'));
   await app.arrive();
   await expect(heading(page, 'Sign Up')).toBeVisible();
-  await page.goBack();
+  await historyStep(page, 'back');
   await expectLoginWithText(page);
   await expect(loginButton(page)).toBeVisible();
 });
@@ -180,7 +181,7 @@ test('the login under a Sign Up that waits for the stack takes no press: no logi
   await page.keyboard.press('Enter');
   await app.arrive();
   await expect(heading(page, 'Sign Up')).toBeVisible();
-  await page.goBack();
+  await historyStep(page, 'back');
   await expect(page).toHaveURL(/\/login$/);
   await expect(usernameField(page)).toHaveValue(demo.email);
   expect(logins(), 'login requests').toBe(0);
@@ -192,7 +193,7 @@ test('Back while a Login press waits for the stack leaves the app, as Back from 
   await openApp(page, true);
   await logIn(page, demo.email, demo.password);
   await expect(loggingIn(page)).toBeVisible();
-  await page.goBack();
+  await historyStep(page, 'back');
   await expect(page).toHaveURL('about:blank');
 });
 

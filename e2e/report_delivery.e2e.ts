@@ -7,6 +7,7 @@ import {
   doubleTap,
   expect,
   heading,
+  historyStep,
   logIn,
   loginButton,
   logInToHome,
@@ -72,7 +73,7 @@ test.describe('the run’s reports', () => {
     await readTheQuestion(page);
     await visibleButton(page, 'Skip').click();
     await onQuestion(page, 2);
-    await page.goBack();
+    await historyStep(page, 'back');
     await startFromHome(page);
     const staleSkips = reportsSent(page, 'skip_question', 1);
     cut = false;

@@ -320,6 +320,28 @@ export function motionEnded(page: Page, quietFrames = 10): Promise<void> {
 }
 
 /**
+ * The browser's Back or Forward button. Just after a step between about:blank and the app, which changes the
+ * page's renderer, Chromium can refuse the protocol call with "Not attached to an active page" for a moment; the
+ * step was not taken then, so it is taken again.
+ */
+export async function historyStep(
+  page: Page,
+  step: 'back' | 'forward',
+  waitUntil: 'commit' | 'load' = 'load',
+): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await (step === 'back' ? page.goBack({ waitUntil }) : page.goForward({ waitUntil }));
+      return;
+    } catch (error) {
+      const refused = error instanceof Error && error.message.includes('Not attached to an active page');
+      if (!refused || attempt === 5) throw error;
+      await page.waitForTimeout(200);
+    }
+  }
+}
+
+/**
  * The edge swipe of the slide transition: a finger-paced drag from the left edge across most of the page,
  * started once the page's own slide-in has come to rest (a gesture is ignored while a transition runs).
  */

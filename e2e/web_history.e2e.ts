@@ -1,6 +1,7 @@
 import {
   expect,
   heading,
+  historyStep,
   logIn,
   logInToHome,
   loginButton,
@@ -16,8 +17,8 @@ import {
 } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
-const forward = (page: Page) => page.goForward({ waitUntil: 'commit' });
+const back = (page: Page) => historyStep(page, 'back', 'commit');
+const forward = (page: Page) => historyStep(page, 'forward', 'commit');
 
 /** Every API request the page sends from now on. */
 function apiRequests(page: Page) {
