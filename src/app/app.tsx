@@ -3,8 +3,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
 import { drawsFirstPageBeforeStack, FirstPageHost, useStackMayTakeOver } from '../platform/first_page';
 import { useHistoryReadyForStack } from '../platform/history_before_stack';
@@ -12,6 +11,7 @@ import { MessageBarHost } from '../platform/message_bar';
 import { runChunkModulesAhead } from '../platform/chunk_warm_up';
 import { onStackNeeded, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
+import { SafeAreaRoot } from '../platform/safe_area';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
 import { pages, pagesInStack } from './pages';
@@ -21,21 +21,6 @@ export const appTitle = 'Kovari';
 
 /** The faces of the app's type family, Poppins. */
 export const appFonts = { Poppins_400Regular, Poppins_500Medium, Poppins_700Bold };
-
-/**
- * Phones know the safe area before the first frame. The web measures it only after its first commit, and the
- * provider would draw nothing until then: the window's size with no insets (as the navigation library assumes
- * there too) lets the first page draw at once, and the measurement follows.
- */
-function startMetrics(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  return (
-    initialWindowMetrics ?? {
-      frame: { x: 0, y: 0, width, height },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    }
-  );
-}
 
 /**
  * The stack's code, fetched from the first time `wanted` holds, once its modules have run ahead, or as soon as a
@@ -78,12 +63,12 @@ export function App({ token }: { token: string | null }) {
   setPoppinsLoaded(poppins);
   const firstPage = token === null ? 'Login' : 'HomePage';
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaRoot>
       <FirstPageHost name={drawsFirstPageBeforeStack ? pageToDrawBeforeStack(firstPage) : null} pages={pages}>
         <StackOnceLoaded firstPage={firstPage} poppins={poppins} />
       </FirstPageHost>
       <MessageBarHost />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

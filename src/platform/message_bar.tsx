@@ -1,9 +1,9 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../utils/app_text';
 import { colors } from '../utils/theme';
+import { useBottomInset } from './safe_area';
 
 /** How long each bar stays on screen before the next one waiting takes its place. */
 export const messageBarDurationMs = 4000;
@@ -49,8 +49,7 @@ export const messageBar = {
 /** Shows the message bars; mounted once, after the navigation at the app's root, so it floats above every page. */
 export function MessageBarHost() {
   const bar = useSyncExternalStore(subscribe, shownBar, shownBar);
-  // Read directly rather than through the hook, which throws when no safe-area provider is mounted.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     if (bar === null) return;

@@ -2,11 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationDrawer } from '../../drawer/navigation_drawer';
 import { useFocusTrap } from '../../platform/keyboard_focus';
 import { useIsTopPage, usePageTransition } from '../../platform/navigation';
+import { SafeAreaView } from '../../platform/safe_area';
 import { colors } from '../../utils/theme';
 import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { TopBar } from './top_bar';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoginForm, type LoginForm, type LoginRequest } from '../../logic/login_form';
 import { isDesktopWindow } from '../../platform/desktop_window';
 import { push } from '../../platform/navigation';
+import { SafeAreaView } from '../../platform/safe_area';
 import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
 import { fieldChecks, nonEmptyRule, passwordLengthRule } from '../../utils/form_rules';

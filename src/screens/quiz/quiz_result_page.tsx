@@ -1,10 +1,10 @@
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QuizResult } from '../../data/models/quiz/quiz_result';
 import { useQuizResult } from '../../logic/quiz_result';
 import { useReportsSettled, useUnsentLine } from '../../logic/quiz_run_hooks';
 import { goBack, usePageParams } from '../../platform/navigation';
+import { SafeAreaView } from '../../platform/safe_area';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { ErrorView, LoadingView } from '../../utils/load_views';

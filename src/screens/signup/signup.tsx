@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSignUpForm, type SignUpValues } from '../../logic/sign_up_form';
 import { goBack } from '../../platform/navigation';
+import { SafeAreaView } from '../../platform/safe_area';
 import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
