@@ -40,8 +40,13 @@ export function useDataProvider<T>(provider: DataProvider<T>): LoadState<T> {
  * Starts the load of `provider` before the page that watches it is drawn, and holds it until its first watcher
  * has come and it has ended, so that the watcher shares it rather than asking again (a load nobody watches is
  * otherwise dropped at once). `onData` is called with the value as soon as it is in, before any watcher hears.
+ * Resolves once the load has ended, either way, and `onData` has run.
  */
-export function loadAhead<T>(store: CellStore, provider: DataProvider<T>, onData?: (value: T) => void): void {
+export function loadAhead<T>(
+  store: CellStore,
+  provider: DataProvider<T>,
+  onData?: (value: T) => void,
+): Promise<void> {
   const client = store.get(queryClientCell);
   const holder = new QueryObserver<T>(client, queryOf(store, provider));
   const stopHolding = holder.subscribe(() => undefined);
@@ -59,7 +64,7 @@ export function loadAhead<T>(store: CellStore, provider: DataProvider<T>, onData
     releaseOnceWatchedAndEnded();
   });
   // The load under way, not a second one. Its watchers hear of the outcome a turn later.
-  void client
+  return client
     .fetchQuery(queryOf(store, provider))
     .then(onData, () => undefined)
     .finally(() => {

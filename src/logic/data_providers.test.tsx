@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -237,6 +237,36 @@ describe("the home card's loads started ahead of the page", () => {
     expect(repository.calls).toEqual(['getRunningQuizzes']);
     await repository.settle(0, listOutcome);
     expect(repository.calls).toEqual(['getRunningQuizzes', ...afterList]);
+  });
+
+  describe('the home page is drawn once', () => {
+    const hour = 3_600_000;
+    /** Whether the loads let the home page be drawn by now. */
+    function pageMayDraw(listWait: number) {
+      let resolved = false;
+      void loadHomeCardAhead(cellsWithRepository(), listWait).then(() => (resolved = true));
+      return () => resolved;
+    }
+
+    it.each([
+      ['both requests have gone out', { value: [quiz(3)] }, ['getQuizDetail 3']],
+      ['the list ended with no quiz', { value: [] }, []],
+      ['the list failed', { error: new ServiceError('Http status error [500]') }, []],
+    ])('%s', async (_case, listOutcome, afterList) => {
+      const drawn = pageMayDraw(hour);
+      await nextTurn();
+      await nextTurn();
+      expect(drawn()).toBe(false);
+      await repository.settle(0, listOutcome);
+      await waitFor(() => expect(drawn()).toBe(true));
+      expect(repository.calls).toEqual(['getRunningQuizzes', ...afterList]);
+    });
+
+    it('the list is slower than its wait, with the list still on its way', async () => {
+      const drawn = pageMayDraw(1);
+      await waitFor(() => expect(drawn()).toBe(true));
+      expect(repository.calls).toEqual(['getRunningQuizzes']);
+    });
   });
 
   it('holds both outcomes until the card watches them, which then asks for nothing again', async () => {

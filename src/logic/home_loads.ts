@@ -3,25 +3,47 @@ import { loadAhead, type CellStore } from './data_provider';
 import { quizDetailProvider } from './quiz_detail';
 import { firstRunningQuiz, runningQuizzesProvider } from './running_quizzes';
 
+/**
+ * How long the home page waits for the list of running quizzes before it is drawn with its card still loading,
+ * so that a slow service shows the page rather than a busy login.
+ */
+const listWaitMs = 500;
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once the requests started before this call are in the browser's hands. A request first reads the
+ * token from the store (IndexedDB and WebCrypto on the web, a few turns of the page): the read is queued within
+ * the turn its load starts in, and once the store has applied what was queued before a later turn, the request
+ * has gone out by the turn after.
+ */
+async function requestsSent(): Promise<void> {
+  await nextTurn();
+  await (await openSession()).settled();
+  await nextTurn();
+}
 
 /**
  * The home card's two loads, the running quizzes and then the first one's detail, started as soon as a login's
  * token is kept rather than once the home page is drawn, which waits for the stack and its first render: the
  * card's watches then share them. Still one after the other, as the detail's id comes with the list.
  *
- * Resolves once the list's request has gone out, for the home page to be drawn only then. The request first reads
- * the token from the store (IndexedDB and WebCrypto on the web, a few turns of the page), and the home page's
- * first render, which holds the page for half a second or more at CPU 4×, would otherwise come before that read
- * and the request behind it. The read is queued within the turn the load starts in; once the store has applied
- * what was queued before a later turn, the request is in the browser's hands by the turn after.
+ * Resolves once both requests have gone out (or the list ended with no detail to ask for), for the home page to
+ * be drawn only then: its first render holds the page for half a second or more at CPU 4×, and the list's answer
+ * and the detail's request behind it would otherwise wait for that render. A list slower than `listWait` ms lets
+ * the page be drawn first.
  */
-export async function loadHomeCardAhead(store: CellStore): Promise<void> {
-  loadAhead(store, runningQuizzesProvider, (quizzes) => {
+export async function loadHomeCardAhead(store: CellStore, listWait = listWaitMs): Promise<void> {
+  let detailAsked = false;
+  const listEnded = loadAhead(store, runningQuizzesProvider, (quizzes) => {
     const first = firstRunningQuiz(quizzes);
-    if (first !== undefined) loadAhead(store, quizDetailProvider(first.id));
+    if (first === undefined) return;
+    loadAhead(store, quizDetailProvider(first.id));
+    detailAsked = true;
   });
-  await nextTurn();
-  await (await openSession()).settled();
-  await nextTurn();
+  await requestsSent();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitedLongEnough = new Promise<void>((resolve) => (timer = setTimeout(resolve, listWait)));
+  await Promise.race([listEnded.then(() => (detailAsked ? requestsSent() : undefined)), waitedLongEnough]);
+  clearTimeout(timer);
 }
