@@ -47,6 +47,24 @@ function drawFirstViewLogo(outputDir) {
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${head}</head>`));
 }
 
+/**
+ * V8 compiles a function the first time it is called unless told otherwise, and a bundle's module factories are
+ * all called: for the signed-in pages' chunk that was seconds of compiling on the main thread at CPU 4×, while the
+ * student typed or waited for home. The magic comment at a script's top has V8 compile all its functions while
+ * the script streams in, on a background thread. The source map's lines move down by one with the code.
+ */
+function compileScriptsEagerly(outputDir) {
+  for (const file of filesMatching(outputDir, /^\/_expo\/static\/js\/.*\.js$/)) {
+    const script = path.join(outputDir, file);
+    fs.writeFileSync(script, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(script, 'utf8')}`);
+    const mapFile = `${script}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
 const [outputDir = 'dist', ...options] = process.argv.slice(2);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...options], {
   stdio: ['inherit', 'pipe', 'pipe'],
@@ -58,6 +76,7 @@ const printed = `${result.stdout ?? ''}${result.stderr ?? ''}`;
 if (result.status === 0) {
   preloadTextFaces(outputDir);
   drawFirstViewLogo(outputDir);
+  compileScriptsEagerly(outputDir);
   const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
   const rest = printed.split('\n').filter((line) => !routineLine.test(plain(line)));
   if (rest.length > 0) console.log(rest.join('\n'));
