@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useForm, type Control } from 'react-hook-form';
 
 import { showRequestFailure } from './account_messages';
@@ -48,14 +48,20 @@ export function useLoginForm(request: LoginRequest): LoginForm {
   });
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
+  // The press reads the flag from here, so that the submit stays the same function while the flag changes.
+  const busyNow = useRef(false);
 
   const submit = useCallback(() => {
+    const markBusy = (value: boolean) => {
+      busyNow.current = value;
+      setBusy(value);
+    };
     // Enter in the password field submits too, but never a second time while the first is under way.
-    if (!busy) void handleSubmit((values) => submitLogin(values, request, setBusy))();
-  }, [busy, handleSubmit, request]);
+    if (!busyNow.current) void handleSubmit((values) => submitLogin(values, request, markBusy))();
+  }, [handleSubmit, request]);
   const togglePassword = useCallback(() => setPasswordHidden((hidden) => !hidden), []);
 
   // The same functions from one draw to the next, so that the page's form is drawn again only when what it
-  // shows changes, and not when react-hook-form marks itself ready after its first draw.
+  // shows changes: not when react-hook-form marks itself ready after its first draw, nor when the flag changes.
   return { control, passwordHidden, togglePassword, busy, submit };
 }

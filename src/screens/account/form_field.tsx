@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import {
   Platform,
@@ -68,17 +68,9 @@ export type FormFieldProps<Values extends FieldValues> = {
 export function FormField<Values extends FieldValues>({
   control,
   name,
-  keyboardType,
-  hintText,
-  obscureText,
-  prefixIcon,
   validator,
-  length = 50,
-  suffixIcon,
-  capitalization = 'words',
-  onSubmitEditing,
-  autoFill,
   autoFocus,
+  ...look
 }: FormFieldProps<Values>) {
   const { field, fieldState } = useController({
     control,
@@ -89,20 +81,67 @@ export function FormField<Values extends FieldValues>({
   // comes inside the same commit, then changes nothing, instead of drawing the whole field a second time
   // before the first paint.
   const [focused, setFocused] = useState(autoFocus === true);
-  const error = fieldState.error?.message;
+  const { onBlur: blurField } = field;
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => {
+    setFocused(false);
+    blurField();
+  }, [blurField]);
+  return (
+    <FieldBox
+      {...look}
+      text={typeof field.value === 'string' ? field.value : ''}
+      onChangeText={field.onChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      focused={focused}
+      error={fieldState.error?.message}
+      autoFocus={autoFocus}
+    />
+  );
+}
+
+type FieldBoxProps = Omit<FormFieldProps<FieldValues>, 'control' | 'name' | 'validator'> & {
+  text: string;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  focused: boolean;
+  error: string | undefined;
+};
+
+/**
+ * What a field shows. react-hook-form draws every field again on each submit, before the press's own
+ * changes (the login's request waits for that draw): the box is drawn again only when what it shows changes.
+ */
+const FieldBox = memo(function FieldBox({
+  keyboardType,
+  hintText,
+  obscureText,
+  prefixIcon,
+  length = 50,
+  suffixIcon,
+  capitalization = 'words',
+  onSubmitEditing,
+  autoFill,
+  autoFocus,
+  text,
+  onChangeText,
+  onFocus,
+  onBlur,
+  focused,
+  error,
+}: FieldBoxProps) {
   const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
   return (
     <View>
       <View style={[styles.box, outline, focused && focusRing]}>
         <View style={styles.prefix}>{prefixIcon}</View>
         <AppTextInput
-          value={typeof field.value === 'string' ? field.value : ''}
-          onChangeText={field.onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            field.onBlur();
-          }}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
           placeholder={hintText}
           placeholderTextColor={colors.grey}
           accessibilityLabel={hintText}
@@ -125,7 +164,7 @@ export function FormField<Values extends FieldValues>({
       )}
     </View>
   );
-}
+});
 
 /** The eye at the end of a password field; it shows whether the password is currently hidden. */
 export function VisibilityToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {

@@ -12,15 +12,16 @@ import { setUpStubService } from '../../test/stub_service_setup';
 
 const stub = setUpStubService();
 
-// Each draw of a field, by its name: the login is costly to draw before its first paint.
+// Each draw of a text field, by its label: the login is costly to draw before its first paint, and drawing
+// it again at the press held the login's request back.
 const mockFieldDraws: string[] = [];
-jest.mock('../account/form_field', () => {
-  const actual = jest.requireActual<typeof import('../account/form_field')>('../account/form_field');
+jest.mock('../../utils/app_text', () => {
+  const actual = jest.requireActual<typeof import('../../utils/app_text')>('../../utils/app_text');
   return {
     ...actual,
-    FormField: (props: Parameters<typeof actual.FormField>[0]) => {
-      mockFieldDraws.push(props.name);
-      return actual.FormField(props);
+    AppTextInput: (props: Parameters<typeof actual.AppTextInput>[0]) => {
+      mockFieldDraws.push(props.accessibilityLabel ?? '');
+      return actual.AppTextInput(props);
     },
   };
 });
@@ -45,9 +46,20 @@ describe('Login', () => {
   it('draws each field once as it opens, and again only for what changes there', async () => {
     mockFieldDraws.length = 0;
     await renderApp();
-    expect(mockFieldDraws).toEqual(['username', 'password']);
+    expect(mockFieldDraws).toEqual(['username', 'Password']);
     fireEvent.changeText(usernameField(), 'r');
-    expect(mockFieldDraws).toEqual(['username', 'password', 'username']);
+    expect(mockFieldDraws).toEqual(['username', 'Password', 'username']);
+  });
+
+  it('draws only its submit control as busy when a valid login is pressed', async () => {
+    await renderApp();
+    await typeCredentials('ravi', 'secret12');
+    mockFieldDraws.length = 0;
+    await user.press(loginButton());
+    expect(await screen.findByLabelText('Logging in')).toBeOnTheScreen();
+    expect(mockFieldDraws).toEqual([]);
+    stub().answer('login', json(401, { error: 'no' }));
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
   });
 
   it('with both fields empty shows both messages together and sends nothing', async () => {

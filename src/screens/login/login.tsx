@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoginForm, type LoginForm, type LoginRequest } from '../../logic/login_form';
@@ -28,14 +28,25 @@ const logoFit = Platform.OS === 'web' ? 'contain' : 'center';
 
 /** The login page; `requestLogin` sends its texts once they are valid. */
 export function Login({ requestLogin }: { requestLogin: LoginRequest }) {
-  return <LoginContent {...useLoginForm(requestLogin)} />;
+  const { busy, ...form } = useLoginForm(requestLogin);
+  return (
+    <LoginBusy.Provider value={busy}>
+      <LoginContent {...form} />
+    </LoginBusy.Provider>
+  );
 }
+
+/**
+ * Whether a login is under way. Only the submit control draws it: the press that sets it comes right before
+ * the login's request, and drawing the whole page again then held that request back.
+ */
+const LoginBusy = createContext(false);
 
 /**
  * react-hook-form marks its form ready in an effect of its first draw, which draws the login's component again
  * before the first frame is painted: the page's content, drawn from the form alone, stops that second pass.
  */
-const LoginContent = memo(function LoginContent(form: LoginForm) {
+const LoginContent = memo(function LoginContent(form: Omit<LoginForm, 'busy'>) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView>
@@ -75,13 +86,7 @@ const LoginContent = memo(function LoginContent(form: LoginForm) {
               />
             </View>
             <View style={[styles.field, styles.gap]}>
-              <SubmitArea
-                title="Login"
-                busy={form.busy}
-                busyLabel="Logging in"
-                indicatorColor={colors.accent}
-                onPress={form.submit}
-              />
+              <LoginSubmit onPress={form.submit} />
             </View>
           </WebForm>
           <LoginLinks />
@@ -90,6 +95,18 @@ const LoginContent = memo(function LoginContent(form: LoginForm) {
     </SafeAreaView>
   );
 });
+
+function LoginSubmit({ onPress }: { onPress: () => void }) {
+  return (
+    <SubmitArea
+      title="Login"
+      busy={useContext(LoginBusy)}
+      busyLabel="Logging in"
+      indicatorColor={colors.accent}
+      onPress={onPress}
+    />
+  );
+}
 
 /** The links under the form: a forgotten password (which leads nowhere yet) and the sign-up. */
 function LoginLinks() {
