@@ -104,10 +104,30 @@ export function carryOutAgain(actions: readonly PageAction[]): void {
   for (const action of actions) navigate(action);
 }
 
-/** Called by the stack once it is ready: carries out what waited for it, then every later action. */
-export function attachStack(perform: (action: PageAction) => void): () => void {
+/** A page action that makes its page the only one. */
+export type StackReplacement = Exclude<PageAction, { kind: 'back' }> & { kind: 'replaceStack' };
+
+const replacesStack = (action: PageAction | undefined): action is StackReplacement =>
+  action?.kind === 'replaceStack';
+
+/**
+ * The page the stack is to open on instead of the first page, when all that waits for it is one page that
+ * replaces the whole stack (a login done before the stack had come): opening on it spares drawing the first
+ * page's card and then the reset to that page, which together held the home page back by about a second at
+ * CPU 4×. The stack says it has done the action when it attaches.
+ */
+export function waitingStackStart(): StackReplacement | null {
+  const [only, ...more] = waiting;
+  return replacesStack(only) && more.length === 0 ? only : null;
+}
+
+/**
+ * Called by the stack once it is ready: carries out what waited for it, but `done` (the action it opened with,
+ * if any), then every later action.
+ */
+export function attachStack(perform: (action: PageAction) => void, done?: PageAction): () => void {
   carryOut = perform;
-  const actions = waiting;
+  const actions = waiting.filter((action) => action !== done);
   setWaiting([]);
   for (const action of actions) perform(action);
   return () => {

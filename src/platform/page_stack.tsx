@@ -10,7 +10,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -24,6 +24,7 @@ import {
   type PagePlace,
   type StackParams,
   type Transition,
+  waitingStackStart,
 } from './navigation';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -62,15 +63,26 @@ function optionsFor(params: { transition?: Transition } | undefined): StackNavig
   };
 }
 
+const paramsOf = (action: Exclude<PageAction, { kind: 'back' }>) => ({
+  ...(action.params ?? {}),
+  transition: action.transition,
+});
+
+/** The stack of the one page `action` makes the only one. */
+const stackOf = (action: Exclude<PageAction, { kind: 'back' }>) => ({
+  index: 0,
+  routes: [{ name: action.name, params: paramsOf(action) }],
+});
+
 function perform(action: PageAction): void {
   if (action.kind === 'back') {
     if (navigationRef.canGoBack()) navigationRef.goBack();
     return;
   }
-  const params = { ...(action.params ?? {}), transition: action.transition };
+  const params = paramsOf(action);
   if (action.kind === 'push') navigationRef.dispatch(StackActions.push(action.name, params));
   else if (action.kind === 'replaceTop') navigationRef.dispatch(StackActions.replace(action.name, params));
-  else navigationRef.reset({ index: 0, routes: [{ name: action.name, params }] });
+  else navigationRef.reset(stackOf(action));
 }
 
 /** One page in the stack, told its place; the first page drawn before the stack arrived is handed over. */
@@ -134,6 +146,9 @@ export function PageStack({
     [],
   );
   const releaseUntaken = useReleaseUntakenFirstPage();
+  // Opened on the page that waits to replace the whole stack, the stack's address and history entry are that
+  // page's from the start, and the first page drawn before it (the login) goes once the stack is ready.
+  const [startsOn] = useState(waitingStackStart);
   // One wrapper per page for the life of the stack, so that no page is remounted for a new wrapper.
   const screens = useMemo(
     () =>
@@ -152,6 +167,7 @@ export function PageStack({
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={startsOn === null ? undefined : stackOf(startsOn)}
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
@@ -162,7 +178,7 @@ export function PageStack({
           // effect runs after this): a push waiting from the first page, done now, would take that page's
           // history entry instead of adding one of its own.
           attachTimer.current = setTimeout(() => {
-            detach.current = attachStack(perform);
+            detach.current = attachStack(perform, startsOn ?? undefined);
           }, 0);
         }}
       >
