@@ -138,7 +138,8 @@ async function watchFirstPageCards(page: Page) {
       if (document.querySelector('[data-testid="first-page-slot"]') !== null) seen.__firstPageCard = true;
     }).observe(document, { subtree: true, childList: true });
   });
-  return () => page.evaluate(() => (window as unknown as { __firstPageCard?: boolean }).__firstPageCard === true);
+  return () =>
+    page.evaluate(() => (window as unknown as { __firstPageCard?: boolean }).__firstPageCard === true);
 }
 
 test('a Login pressed before the stack has arrived stays busy and leads to the home page once it has', async ({
