@@ -87,10 +87,10 @@ function pageToDrawBeforeStack(firstPage: 'Login' | 'HomePage'): PageName | null
  * history entry; from then on for good.
  */
 function StackOnceLoaded({ firstPage, poppins }: { firstPage: 'Login' | 'HomePage'; poppins: boolean }) {
-  const mayTakeOver = useStackMayTakeOver();
+  const [drawn, setDrawn] = useState(false);
+  const mayTakeOver = useStackMayTakeOver(!drawn);
   const chunk = useStackChunk(mayTakeOver);
   const historyReady = useHistoryReadyForStack(firstPage, chunk !== null && mayTakeOver);
-  const [drawn, setDrawn] = useState(false);
   const stackPages = useMemo(() => (chunk === null ? null : pagesInStack(chunk)), [chunk]);
   if (chunk !== null && mayTakeOver && historyReady && !drawn) setDrawn(true);
   if (chunk === null || stackPages === null || !drawn) return null;

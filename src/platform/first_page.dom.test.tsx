@@ -2,7 +2,13 @@ import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text, TextInput } from 'react-native';
 
-import { FirstPageHost, FirstPageSlot, useTakesFirstPage, useReleaseUntakenFirstPage } from './first_page';
+import {
+  FirstPageHost,
+  FirstPageSlot,
+  useReleaseUntakenFirstPage,
+  useStackMayTakeOver,
+  useTakesFirstPage,
+} from './first_page';
 import { placeBeforeStack, useIsTopPage, type PageName, type PagePlace } from './navigation';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -119,5 +125,36 @@ describe('the first page before the stack', () => {
     draw([{ name: 'SignUp', place: onTop }]);
     expect(field()).toBeNull();
     expect(container.textContent).toBe('a page of its own');
+  });
+});
+
+describe('whether the stack may take the first page over', () => {
+  const readings: boolean[] = [];
+  function Watcher({ watching }: { watching: boolean }) {
+    readings.push(useStackMayTakeOver(watching));
+    return null;
+  }
+  const press = (type: 'pointerdown' | 'pointerup') =>
+    act(async () => {
+      document.body.dispatchEvent(new Event(type, { bubbles: true }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it('waits for the first frame and for a press to end, and stops watching once told', async () => {
+    readings.length = 0;
+    await act(async () => root.render(<Watcher watching />));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(readings.at(-1)).toBe(true);
+    await press('pointerdown');
+    expect(readings.at(-1)).toBe(false);
+    await press('pointerup');
+    expect(readings.at(-1)).toBe(true);
+
+    // Once the stack has come, a press no longer draws its holder (and the whole stack with it) again.
+    await act(async () => root.render(<Watcher watching={false} />));
+    const drawn = readings.length;
+    await press('pointerdown');
+    await press('pointerup');
+    expect(readings).toHaveLength(drawn);
   });
 });

@@ -30,7 +30,7 @@ export function FirstPageSlot(_props: { place: PagePlace }) {
 
 export const drawsFirstPageBeforeStack = false;
 
-export function useStackMayTakeOver(): boolean {
+export function useStackMayTakeOver(_watching: boolean): boolean {
   return true;
 }
 

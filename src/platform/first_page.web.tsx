@@ -144,29 +144,37 @@ export const drawsFirstPageBeforeStack = true;
 /**
  * Whether the stack may come now and take the first page over: once the page's first frame has been painted
  * (so that the stack's code and its first render do not hold it back), and not while a pointer is pressed on
- * the page, since the browser sends no click for a press whose element moved between down and up.
+ * the page, since the browser sends no click for a press whose element moved between down and up. It watches
+ * only while `watching`: each change of it draws the stack's holder again, and, once the stack had come, every
+ * press on any page drew the whole stack again twice (at its start and its end), the Login's press among them.
  */
-export function useStackMayTakeOver(): boolean {
+export function useStackMayTakeOver(watching: boolean): boolean {
   const [painted, setPainted] = useState(false);
   const [pressed, setPressed] = useState(false);
   useEffect(() => {
+    if (!watching) return;
     // A timer set in a frame callback runs once that frame has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let paintTimer: ReturnType<typeof setTimeout> | undefined;
+    let releaseTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      paintTimer = setTimeout(() => setPainted(true), 0);
     });
     const down = () => setPressed(true);
     // Later than the click that ends the press, which follows the pointer's release.
-    const up = () => void setTimeout(() => setPressed(false), 0);
+    const up = () => {
+      clearTimeout(releaseTimer);
+      releaseTimer = setTimeout(() => setPressed(false), 0);
+    };
     const events = { pointerdown: down, pointerup: up, pointercancel: up } as const;
     for (const [type, listener] of Object.entries(events)) document.addEventListener(type, listener, true);
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      clearTimeout(paintTimer);
+      clearTimeout(releaseTimer);
       for (const [type, listener] of Object.entries(events))
         document.removeEventListener(type, listener, true);
     };
-  }, []);
+  }, [watching]);
   return painted && !pressed;
 }
 
