@@ -113,7 +113,7 @@ const replacesStack = (action: PageAction | undefined): action is StackReplaceme
 /**
  * The page the stack is to open on instead of the first page, when all that waits for it is one page that
  * replaces the whole stack (a login done before the stack had come): opening on it spares drawing the first
- * page's card and then the reset to that page, which together held the home page back by about a second at
+ * page's card and then the reset to that page, which together held the home page back by about 0.7 s at
  * CPU 4×. The stack says it has done the action when it attaches.
  */
 export function waitingStackStart(): StackReplacement | null {
