@@ -249,23 +249,40 @@ describe("the home card's loads started ahead of the page", () => {
     }
 
     it.each([
-      ['both requests have gone out', { value: [quiz(3)] }, ['getQuizDetail 3']],
-      ['the list ended with no quiz', { value: [] }, []],
-      ['the list failed', { error: new ServiceError('Http status error [500]') }, []],
-    ])('%s', async (_case, listOutcome, afterList) => {
+      ['the list ended with no quiz', { value: [] }],
+      ['the list failed', { error: new ServiceError('Http status error [500]') }],
+    ])('%s', async (_case, listOutcome) => {
       const drawn = pageMayDraw(hour);
       await nextTurn();
       await nextTurn();
       expect(drawn()).toBe(false);
       await repository.settle(0, listOutcome);
       await waitFor(() => expect(drawn()).toBe(true));
-      expect(repository.calls).toEqual(['getRunningQuizzes', ...afterList]);
+      expect(repository.calls).toEqual(['getRunningQuizzes']);
     });
 
-    it('the list is slower than its wait, with the list still on its way', async () => {
-      const drawn = pageMayDraw(1);
+    it.each([
+      ['the detail has come', { value: detail('Weekly quiz') }],
+      ['the detail failed', { error: new ServiceError('Http status error [500]') }],
+    ])('%s, so that the card is drawn with it', async (_case, detailOutcome) => {
+      const drawn = pageMayDraw(hour);
+      await repository.settle(0, { value: [quiz(3)] });
+      await nextTurn();
+      await nextTurn();
+      expect(repository.calls).toEqual(['getRunningQuizzes', 'getQuizDetail 3']);
+      expect(drawn()).toBe(false);
+      await repository.settle(1, detailOutcome);
       await waitFor(() => expect(drawn()).toBe(true));
-      expect(repository.calls).toEqual(['getRunningQuizzes']);
+    });
+
+    it.each([
+      ['the list is slower than its wait, with the list still on its way', false],
+      ['the detail has not come within the wait', true],
+    ])('%s', async (_case, listAnswered) => {
+      const drawn = pageMayDraw(50);
+      if (listAnswered) await repository.settle(0, { value: [quiz(3)] });
+      await waitFor(() => expect(drawn()).toBe(true));
+      expect(repository.calls).toEqual(['getRunningQuizzes', ...(listAnswered ? ['getQuizDetail 3'] : [])]);
     });
   });
 

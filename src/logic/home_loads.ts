@@ -4,8 +4,8 @@ import { quizDetailProvider } from './quiz_detail';
 import { firstRunningQuiz, runningQuizzesProvider } from './running_quizzes';
 
 /**
- * How long the home page waits for the list of running quizzes before it is drawn with its card still loading,
- * so that a slow service shows the page rather than a busy login.
+ * How long the home page waits for its card's data (the list of running quizzes, then the first one's detail)
+ * before it is drawn with its card still loading, so that a slow service shows the page rather than a busy login.
  */
 const listWaitMs = 500;
 
@@ -28,22 +28,21 @@ async function requestsSent(): Promise<void> {
  * token is kept rather than once the home page is drawn, which waits for the stack and its first render: the
  * card's watches then share them. Still one after the other, as the detail's id comes with the list.
  *
- * Resolves once both requests have gone out (or the list ended with no detail to ask for), for the home page to
- * be drawn only then: its first render holds the page for half a second or more at CPU 4×, and the list's answer
- * and the detail's request behind it would otherwise wait for that render. A list slower than `listWait` ms lets
- * the page be drawn first.
+ * Resolves once the card's loads have ended (the detail's, or the list's with no detail to ask for), for the
+ * home page to be drawn only then: its first render holds the page for half a second or more at CPU 4×. The
+ * list's answer and the detail's request behind it would otherwise wait for that render, and a card drawn
+ * before its detail had come was drawn again as it came, with a frame between. A list slower than `listWait` ms
+ * (from its request), or a detail that has not come by then, lets the page be drawn first, its card loading.
  */
 export async function loadHomeCardAhead(store: CellStore, listWait = listWaitMs): Promise<void> {
-  let detailAsked = false;
+  let detailEnded: Promise<void> | undefined;
   const listEnded = loadAhead(store, runningQuizzesProvider, (quizzes) => {
     const first = firstRunningQuiz(quizzes);
-    if (first === undefined) return;
-    loadAhead(store, quizDetailProvider(first.id));
-    detailAsked = true;
+    if (first !== undefined) detailEnded = loadAhead(store, quizDetailProvider(first.id));
   });
   await requestsSent();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waitedLongEnough = new Promise<void>((resolve) => (timer = setTimeout(resolve, listWait)));
-  await Promise.race([listEnded.then(() => (detailAsked ? requestsSent() : undefined)), waitedLongEnough]);
+  await Promise.race([listEnded.then(() => detailEnded), waitedLongEnough]);
   clearTimeout(timer);
 }
