@@ -64,3 +64,28 @@ describe('appObjectCounts', () => {
     expect(appObjectCounts(heap).get('quiz or result page')).toBe(1);
   });
 });
+
+describe('appObjectCounts counts only what the page’s objects keep alive', () => {
+  // Nodes: type, name, edge_count; node 0 is the root. Strings: 0 "", 1 examTime, 2 negativeMarks, 3 options,
+  // 4 held, 5 AllocationSite. A quiz question is node 2 (index 6); node 1 (index 3) sits between it and the root.
+  const heap = (middleType: number, rootEdgeType: number) => ({
+    snapshot: {
+      meta: {
+        node_fields: ['type', 'name', 'edge_count'],
+        node_types: [['synthetic', 'object', 'code']] as [string[]],
+        edge_fields: ['type', 'name_or_index', 'to_node'],
+        edge_types: [['property', 'weak', 'internal']] as [string[]],
+      },
+    },
+    nodes: [0, 0, 1, middleType, 5, 1, 1, 0, 3],
+    edges: [rootEdgeType, 4, 3, 2, 4, 6, 0, 1, 6, 0, 2, 6, 0, 3, 6],
+    strings: ['', 'examTime', 'negativeMarks', 'options', 'held', 'AllocationSite'],
+  });
+  it.each([
+    ['held through an object', 1, 0, 1],
+    ['held through the engine’s code alone', 2, 0, 0],
+    ['held through a weak edge alone', 1, 1, 0],
+  ])('a quiz question %s', (_, middleType, rootEdgeType, expected) => {
+    expect(appObjectCounts(heap(middleType, rootEdgeType)).get('quiz question')).toBe(expected);
+  });
+});

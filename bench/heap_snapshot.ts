@@ -37,7 +37,49 @@ export function sizesByKind(heap: HeapNodes): Map<string, number> {
   return sizes;
 }
 
-/** How many of each of the app's own objects (`appObjectKinds`) the snapshot holds. */
+/**
+ * Which nodes the page's own objects keep alive: reached from the snapshot's root along strong edges, not
+ * through the engine's code. Type feedback there (a literal's allocation site, its template object and shape)
+ * can keep a finished load's closure, and what it reaches, until the engine drops it.
+ */
+function heldByThePage(heap: HeapSnapshot): Uint8Array {
+  const {
+    node_fields: fields,
+    node_types: nodeTypes,
+    edge_fields: edgeFields,
+    edge_types: edgeTypes,
+  } = heap.snapshot.meta;
+  const typeField = fields.indexOf('type');
+  const edgeCountField = fields.indexOf('edge_count');
+  const edgeType = edgeFields.indexOf('type');
+  const edgeTo = edgeFields.indexOf('to_node');
+  const codeType = nodeTypes[0].indexOf('code');
+  const weakEdge = edgeTypes[0].indexOf('weak');
+  const count = heap.nodes.length / fields.length;
+  const firstEdges = new Uint32Array(count + 1);
+  for (let index = 0; index < count; index += 1)
+    firstEdges[index + 1] =
+      (firstEdges[index] ?? 0) +
+      (heap.nodes[index * fields.length + edgeCountField] ?? 0) * edgeFields.length;
+  const held = new Uint8Array(count);
+  if (count === 0) return held;
+  held[0] = 1;
+  const queue = [0];
+  for (let at = 0; at < queue.length; at += 1) {
+    const index = queue[at] ?? 0;
+    if (heap.nodes[index * fields.length + typeField] === codeType) continue;
+    for (let edge = firstEdges[index] ?? 0; edge < (firstEdges[index + 1] ?? 0); edge += edgeFields.length) {
+      if (heap.edges[edge + edgeType] === weakEdge) continue;
+      const to = (heap.edges[edge + edgeTo] ?? 0) / fields.length;
+      if (held[to] === 1) continue;
+      held[to] = 1;
+      queue.push(to);
+    }
+  }
+  return held;
+}
+
+/** How many of each of the app's own objects (`appObjectKinds`) the page's objects keep alive. */
 export function appObjectCounts(heap: HeapSnapshot): Map<string, number> {
   const {
     node_fields: fields,
@@ -58,12 +100,13 @@ export function appObjectCounts(heap: HeapSnapshot): Map<string, number> {
   );
   const propertyEdge = edgeTypes[0].indexOf('property');
   const counts = new Map(appObjectKinds.map((kind) => [kind.what, 0]));
+  const held = heldByThePage(heap);
   let edge = 0;
   for (let node = 0; node < heap.nodes.length; node += fields.length) {
     const edgeCount = at(node + edgeCountField);
     const firstEdge = edge;
     edge += edgeCount * edgeFields.length;
-    if (at(node + typeField) !== objectType) continue;
+    if (at(node + typeField) !== objectType || held[node / fields.length] !== 1) continue;
     const texts = new Map<string, string | undefined>();
     for (let each = firstEdge; each < edge; each += edgeFields.length) {
       if (heap.edges[each + edgeType] !== propertyEdge) continue;
