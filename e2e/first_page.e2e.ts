@@ -130,36 +130,32 @@ for (const { browsers, withoutMove } of [
   });
 }
 
-/** Tells whether the stack has drawn a card that holds the first page, at any time since the page opened. */
-async function watchFirstPageCards(page: Page) {
-  await page.addInitScript(() => {
-    const seen = window as unknown as { __firstPageCard?: boolean };
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="first-page-slot"]') !== null) seen.__firstPageCard = true;
-    }).observe(document, { subtree: true, childList: true });
+for (const [answered, answerHeldMs] of [
+  ['at once', 0],
+  // Long enough for the stack to have come meanwhile, its code run ahead, with the login in its first card.
+  ['late', 1500],
+] as const) {
+  test(`a Login pressed before the stack has arrived, answered ${answered}, stays busy and leads to the home page once it has`, async ({
+    page,
+  }) => {
+    const chunk = await holdStackChunk(page);
+    await page.route('**/api/v1/learning/login', async (route) => {
+      const answer = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, answerHeldMs));
+      await route.fulfill({ response: answer });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await usernameField(page).fill(demo.email);
+    await passwordField(page).fill(demo.password);
+    await loginButton(page).click();
+    await expect(loggingIn(page)).toBeVisible();
+    chunk.release();
+    await expect(alerts(page).filter({ hasText: 'Welcome' })).toBeVisible();
+    await expect(visibleButton(page, 'Start')).toBeVisible();
+    await expect(loginButton(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
   });
-  return () =>
-    page.evaluate(() => (window as unknown as { __firstPageCard?: boolean }).__firstPageCard === true);
 }
-
-test('a Login pressed before the stack has arrived stays busy and leads to the home page once it has', async ({
-  page,
-}) => {
-  const firstPageCardDrawn = await watchFirstPageCards(page);
-  const chunk = await holdStackChunk(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await usernameField(page).fill(demo.email);
-  await passwordField(page).fill(demo.password);
-  await loginButton(page).click();
-  await expect(loggingIn(page)).toBeVisible();
-  chunk.release();
-  await expect(alerts(page).filter({ hasText: 'Welcome' })).toBeVisible();
-  await expect(visibleButton(page, 'Start')).toBeVisible();
-  await expect(loginButton(page)).toHaveCount(0);
-  // The stack opened on home: the login, which home replaces anyway, was never drawn in a card of its own.
-  expect(await firstPageCardDrawn(), 'the login drawn in a card of the stack').toBe(false);
-  await expect(page).toHaveURL(/\/home$/);
-});
 
 test('when the stack cannot be fetched, the login stays usable and its Login fetches the stack again', async ({
   page,

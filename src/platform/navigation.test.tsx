@@ -51,3 +51,30 @@ describe('page stack', () => {
     await transitionsSettled();
   });
 });
+
+describe('the page the stack opens on, asked for before it came', () => {
+  type Navigation = typeof import('./navigation');
+  it.each([
+    [
+      'home alone, replacing the whole stack',
+      (nav: Navigation) => nav.replaceStack('HomePage', undefined),
+      'HomePage',
+    ],
+    ['nothing', () => undefined, null],
+    ['a sign-up on top of the first page', (nav: Navigation) => nav.push('SignUp', undefined), null],
+    [
+      'home, then a sign-up on top of it',
+      (nav: Navigation) => {
+        nav.replaceStack('HomePage', undefined);
+        nav.push('SignUp', undefined);
+      },
+      null,
+    ],
+  ])('with %s waiting', async (_case, ask, opensOn) => {
+    await jest.isolateModulesAsync(async () => {
+      const nav = await import('./navigation');
+      ask(nav);
+      expect(nav.waitingStackStart()?.name ?? null).toBe(opensOn);
+    });
+  });
+});
