@@ -37,24 +37,36 @@ export function sizesByKind(heap: HeapNodes): Map<string, number> {
   return sizes;
 }
 
-/**
- * Which nodes the page's own objects keep alive: reached from the snapshot's root along strong edges, not
- * through the engine's code. Type feedback there (a literal's allocation site, its template object and shape)
- * can keep a finished load's closure, and what it reaches, until the engine drops it.
- */
-function heldByThePage(heap: HeapSnapshot): Uint8Array {
+/** Where a snapshot's nodes and edges keep their fields, and the numbers of its node types and edge kinds. */
+function layoutOf(heap: HeapSnapshot) {
   const {
     node_fields: fields,
     node_types: nodeTypes,
     edge_fields: edgeFields,
     edge_types: edgeTypes,
   } = heap.snapshot.meta;
-  const typeField = fields.indexOf('type');
-  const edgeCountField = fields.indexOf('edge_count');
-  const edgeType = edgeFields.indexOf('type');
-  const edgeTo = edgeFields.indexOf('to_node');
-  const codeType = nodeTypes[0].indexOf('code');
-  const weakEdge = edgeTypes[0].indexOf('weak');
+  return {
+    fields,
+    edgeFields,
+    typeField: fields.indexOf('type'),
+    edgeCountField: fields.indexOf('edge_count'),
+    edgeType: edgeFields.indexOf('type'),
+    edgeTo: edgeFields.indexOf('to_node'),
+    nodeType: (name: string) => nodeTypes[0].indexOf(name),
+    edgeKind: (name: string) => edgeTypes[0].indexOf(name),
+  };
+}
+
+/**
+ * Which nodes the page's own objects keep alive: reached from the snapshot's root along strong edges, not
+ * through the engine's code. Type feedback there (a literal's allocation site, its template object and shape)
+ * can keep a finished load's closure, and what it reaches, until the engine drops it.
+ */
+function heldByThePage(heap: HeapSnapshot): Uint8Array {
+  const { fields, edgeFields, typeField, edgeCountField, edgeType, edgeTo, nodeType, edgeKind } =
+    layoutOf(heap);
+  const codeType = nodeType('code');
+  const weakEdge = edgeKind('weak');
   const count = heap.nodes.length / fields.length;
   const firstEdges = new Uint32Array(count + 1);
   for (let index = 0; index < count; index += 1)
@@ -81,24 +93,14 @@ function heldByThePage(heap: HeapSnapshot): Uint8Array {
 
 /** How many of each of the app's own objects (`appObjectKinds`) the page's objects keep alive. */
 export function appObjectCounts(heap: HeapSnapshot): Map<string, number> {
-  const {
-    node_fields: fields,
-    node_types: nodeTypes,
-    edge_fields: edgeFields,
-    edge_types: edgeTypes,
-  } = heap.snapshot.meta;
+  const { fields, edgeFields, typeField, edgeCountField, edgeType, edgeTo, nodeType, edgeKind } =
+    layoutOf(heap);
   const at = (index: number) => heap.nodes[index] ?? -1;
-  const typeField = fields.indexOf('type');
   const nameField = fields.indexOf('name');
-  const edgeCountField = fields.indexOf('edge_count');
-  const edgeType = edgeFields.indexOf('type');
   const edgeName = edgeFields.indexOf('name_or_index');
-  const edgeTo = edgeFields.indexOf('to_node');
-  const objectType = nodeTypes[0].indexOf('object');
-  const stringTypes = new Set(
-    ['string', 'concatenated string', 'sliced string'].map((t) => nodeTypes[0].indexOf(t)),
-  );
-  const propertyEdge = edgeTypes[0].indexOf('property');
+  const objectType = nodeType('object');
+  const stringTypes = new Set(['string', 'concatenated string', 'sliced string'].map(nodeType));
+  const propertyEdge = edgeKind('property');
   const counts = new Map(appObjectKinds.map((kind) => [kind.what, 0]));
   const held = heldByThePage(heap);
   let edge = 0;
