@@ -132,7 +132,8 @@ for (const { browsers, withoutMove } of [
 
 for (const [answered, answerHeldMs] of [
   ['at once', 0],
-  // Long enough for the stack to have come meanwhile, its code run ahead, with the login in its first card.
+  // Long enough, on a machine not too busy, for the stack to come meanwhile, its code run ahead, with the login in
+  // its first card.
   ['late', 1500],
 ] as const) {
   test(`a Login pressed before the stack has arrived, answered ${answered}, stays busy and leads to the home page once it has`, async ({
