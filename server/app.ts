@@ -8,6 +8,7 @@ import { HashWorkers } from './auth/hash_workers';
 import { Passwords } from './auth/passwords';
 import { openDatabase } from './db/database';
 import { authenticate } from './http/authenticate';
+import { connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connection_limits';
 import { addCacheControl, cacheControlFor } from './http/cache_control';
 import { Refusal, sendErrorRefusal, sendRouterRefusal } from './http/refusal';
 import { addSecurityHeaders, answerClientError, securityHeaders } from './http/security_headers';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** How long after the attempt's whole time a report still counts as sent rather than as expired. */
   reportSlackMs?: number;
+  /** Time-outs of requests and connections, and the cap on connections held at once. */
+  connections?: Partial<ConnectionLimits>;
   logger?: boolean;
 }
 
@@ -44,6 +47,7 @@ export const serverDefaults = {
   tokenLifetimeMs: 30 * day,
   // The client sends a lost report again after 1, 2, 4 … s, up to 30 s apart, and gives a try 15 s: room for a few.
   reportSlackMs: 120_000,
+  connections: defaultConnectionLimits,
 };
 
 // The largest honest body is a sign-up form of a few hundred bytes.
@@ -61,7 +65,9 @@ const requestLogFields = (request: FastifyRequest) => ({
 });
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const connections = { ...serverDefaults.connections, ...options.connections };
   const app = Fastify({
+    ...connectionOptions(connections),
     bodyLimit,
     ajv: { customOptions: requestSchemaOptions },
     clientErrorHandler: answerClientError,
@@ -73,6 +79,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
   });
+  app.server.maxConnections = connections.maxConnections;
   const db = openDatabase(options.dbPath);
   const hashWorkers = new HashWorkers(options.hashesInFlight ?? serverDefaults.hashesInFlight);
   const passwords = new Passwords(hashWorkers);

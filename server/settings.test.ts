@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { connectionCapFor, openFileLimit } from './http/connection_limits';
 import { readSettings } from './settings';
 
 describe('readSettings', () => {
@@ -15,6 +16,13 @@ describe('readSettings', () => {
       hashesInFlight: 32,
       tokenDays: 30,
       reportSlackSeconds: 120,
+      connections: {
+        requestTimeoutMs: 15_000,
+        idleTimeoutMs: 60_000,
+        keepAliveTimeoutMs: 5_000,
+        requestsPerConnection: 1000,
+        maxConnections: connectionCapFor(openFileLimit()),
+      },
       skipWebBuild: false,
     });
   });
@@ -31,6 +39,11 @@ describe('readSettings', () => {
       KOVARI_HASHES_IN_FLIGHT: '8',
       KOVARI_TOKEN_DAYS: '7',
       KOVARI_REPORT_SLACK_SECONDS: '30',
+      KOVARI_REQUEST_TIMEOUT_SECONDS: '5',
+      KOVARI_IDLE_TIMEOUT_SECONDS: '40',
+      KOVARI_KEEP_ALIVE_SECONDS: '2',
+      KOVARI_REQUESTS_PER_CONNECTION: '50',
+      KOVARI_MAX_CONNECTIONS: '300',
       KOVARI_SKIP_WEB_BUILD: '1',
     });
     expect(settings).toEqual({
@@ -44,6 +57,13 @@ describe('readSettings', () => {
       hashesInFlight: 8,
       tokenDays: 7,
       reportSlackSeconds: 30,
+      connections: {
+        requestTimeoutMs: 5_000,
+        idleTimeoutMs: 40_000,
+        keepAliveTimeoutMs: 2_000,
+        requestsPerConnection: 50,
+        maxConnections: 300,
+      },
       skipWebBuild: true,
     });
   });
@@ -56,6 +76,8 @@ describe('readSettings', () => {
     ['no hashes at all', { KOVARI_HASHES_IN_FLIGHT: '0' }, /KOVARI_HASHES_IN_FLIGHT/],
     ['a token lifetime in days that is not whole', { KOVARI_TOKEN_DAYS: '0.5' }, /KOVARI_TOKEN_DAYS/],
     ['a negative report slack', { KOVARI_REPORT_SLACK_SECONDS: '-1' }, /KOVARI_REPORT_SLACK_SECONDS/],
+    ['no request time-out', { KOVARI_REQUEST_TIMEOUT_SECONDS: '0' }, /KOVARI_REQUEST_TIMEOUT_SECONDS/],
+    ['no connections at all', { KOVARI_MAX_CONNECTIONS: '0' }, /KOVARI_MAX_CONNECTIONS/],
     ['the public demo password beyond loopback', { HOST: '0.0.0.0' }, /KOVARI_DEMO_PASSWORD/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { day, serverDefaults as defaults } from './app';
+import type { ConnectionLimits } from './http/connection_limits';
 
 export interface Settings {
   port: number;
@@ -13,6 +14,7 @@ export interface Settings {
   hashesInFlight: number;
   tokenDays: number;
   reportSlackSeconds: number;
+  connections: ConnectionLimits;
   skipWebBuild: boolean;
 }
 
@@ -31,6 +33,25 @@ function integerSetting(env: Environment, name: string, fallback: number, min: n
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+function connectionSettings(env: Environment): ConnectionLimits {
+  const limits = defaults.connections;
+  const seconds = (name: string, fallbackMs: number) =>
+    integerSetting(env, name, fallbackMs / 1000, 1, 3600) * 1000;
+  return {
+    requestTimeoutMs: seconds('KOVARI_REQUEST_TIMEOUT_SECONDS', limits.requestTimeoutMs),
+    idleTimeoutMs: seconds('KOVARI_IDLE_TIMEOUT_SECONDS', limits.idleTimeoutMs),
+    keepAliveTimeoutMs: seconds('KOVARI_KEEP_ALIVE_SECONDS', limits.keepAliveTimeoutMs),
+    requestsPerConnection: integerSetting(
+      env,
+      'KOVARI_REQUESTS_PER_CONNECTION',
+      limits.requestsPerConnection,
+      1,
+      1_000_000,
+    ),
+    maxConnections: integerSetting(env, 'KOVARI_MAX_CONNECTIONS', limits.maxConnections, 1, 1_000_000),
+  };
 }
 
 /** Reads the service settings from the environment; relative paths are taken from the working folder. */
@@ -66,6 +87,7 @@ export function readSettings(env: Environment): Settings {
       0,
       86_400,
     ),
+    connections: connectionSettings(env),
     skipWebBuild: env.KOVARI_SKIP_WEB_BUILD === '1',
   };
 }

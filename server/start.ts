@@ -22,6 +22,7 @@ async function start(): Promise<void> {
     hashesInFlight: settings.hashesInFlight,
     tokenLifetimeMs: settings.tokenDays * day,
     reportSlackMs: settings.reportSlackSeconds * 1000,
+    connections: settings.connections,
     logger: false,
   });
   let closing = false;
