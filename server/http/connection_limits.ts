@@ -1,4 +1,5 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyHttpOptions } from 'fastify';
+import type http from 'node:http';
 import fs from 'node:fs';
 
 /** How long a client may take over a request, and how many connections the service holds at once. */
@@ -55,7 +56,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
  * the header time-out too (60 s by default), so both are set from the request time-out, and it is checked
  * often enough that a dripping request is closed within about its time.
  */
-export function connectionOptions(limits: ConnectionLimits): Partial<FastifyServerOptions> {
+export function connectionOptions(limits: ConnectionLimits): Partial<FastifyHttpOptions<http.Server>> {
   const checkEveryMs = Math.max(10, Math.min(1000, Math.round(limits.requestTimeoutMs / 15)));
   return {
     requestTimeout: limits.requestTimeoutMs,
