@@ -1,16 +1,16 @@
 import fastifyCompress from '@fastify/compress';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import path from 'node:path';
 
-import { AccountAttempts } from './auth/account_attempts';
+import { AccountThrottle, type ThrottleSettings } from './auth/account_throttle';
+import { AddressFailures } from './auth/address_failures';
 import { HashWorkers } from './auth/hash_workers';
 import { Passwords } from './auth/passwords';
 import { openDatabase } from './db/database';
 import { authenticate } from './http/authenticate';
 import { connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connection_limits';
 import { addCacheControl, cacheControlFor } from './http/cache_control';
-import { Refusal, sendErrorRefusal, sendRouterRefusal } from './http/refusal';
+import { sendErrorRefusal, sendRouterRefusal } from './http/refusal';
 import { addSecurityHeaders, answerClientError, securityHeaders } from './http/security_headers';
 import { hasWebBuild, serveWebApp } from './http/web_app';
 import { accountRoutes } from './routes/accounts';
@@ -24,10 +24,10 @@ export interface ServerOptions {
   dbPath: string;
   webRoot?: string | null;
   demoPassword: string;
-  /** Login and registration attempts allowed per client address, together, in each window. */
+  /** Failed logins and registrations allowed per client address (an IPv6 /64), together, in each window. */
   loginRateLimit?: { max: number; timeWindowMs: number };
-  /** Login attempts allowed per account, from any address, in each window; a successful login clears them. */
-  accountLoginLimit?: { max: number; timeWindowMs: number };
+  /** How the password checks of one account, from any address, are spaced out after failures. */
+  accountThrottle?: Partial<ThrottleSettings>;
   /** Password hashes running and waiting at once; a login or registration beyond it is answered 503. */
   hashesInFlight?: number;
   /** How long an access token lets its student in after the login that made it. */
@@ -41,8 +41,15 @@ export interface ServerOptions {
 
 export const day = 24 * 60 * 60 * 1000;
 export const serverDefaults = {
-  loginRateLimit: { max: 30, timeWindowMs: 60_000 },
-  accountLoginLimit: { max: 10, timeWindowMs: 15 * 60_000 },
+  loginRateLimit: { max: 60, timeWindowMs: 60_000 },
+  // About 120 guesses an hour at one account; its owner waits at most 30 s however many were wrong.
+  accountThrottle: {
+    freeFailures: 5,
+    firstWaitMs: 1000,
+    maxWaitMs: 30_000,
+    checksInFlight: 3,
+    memoryMs: 15 * 60_000,
+  } satisfies ThrottleSettings,
   hashesInFlight: 32,
   tokenLifetimeMs: 30 * day,
   // The client sends a lost report again after 1, 2, 4 … s, up to 30 s apart, and gives a try 15 s: room for a few.
@@ -83,8 +90,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbPath);
   const hashWorkers = new HashWorkers(options.hashesInFlight ?? serverDefaults.hashesInFlight);
   const passwords = new Passwords(hashWorkers);
-  const accountLimit = options.accountLoginLimit ?? serverDefaults.accountLoginLimit;
-  const accountAttempts = new AccountAttempts(accountLimit.max, accountLimit.timeWindowMs);
+  const addressLimit = options.loginRateLimit ?? serverDefaults.loginRateLimit;
+  const addressFailures = new AddressFailures(addressLimit.max, addressLimit.timeWindowMs);
+  const accountThrottle = new AccountThrottle({
+    ...serverDefaults.accountThrottle,
+    ...options.accountThrottle,
+  });
   app.addHook('onClose', async () => {
     db.close();
     await hashWorkers.close();
@@ -102,16 +113,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      await api.register(fastifyRateLimit, { global: false });
-      const limit = options.loginRateLimit ?? serverDefaults.loginRateLimit;
-      // One limiter for both routes, so login and registration attempts count together.
-      const attemptLimit = api.rateLimit({
-        max: limit.max,
-        timeWindow: limit.timeWindowMs,
-        errorResponseBuilder: (_request, context) =>
-          new Refusal(context.statusCode, `Too many attempts, retry in ${context.after}`),
-      });
-      accountRoutes(api, db, { attemptLimit, accountAttempts, passwords });
+      accountRoutes(api, db, { addressFailures, accountThrottle, passwords });
       await api.register(async (quizApi) => {
         quizApi.addHook(
           'onRequest',

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { day, serverDefaults as defaults } from './app';
+import type { ThrottleSettings } from './auth/account_throttle';
 import type { ConnectionLimits } from './http/connection_limits';
 
 export interface Settings {
@@ -10,7 +11,7 @@ export interface Settings {
   webDir: string;
   demoPassword: string;
   loginRateLimit: number;
-  accountLoginLimit: number;
+  accountThrottle: ThrottleSettings;
   hashesInFlight: number;
   tokenDays: number;
   reportSlackSeconds: number;
@@ -33,6 +34,17 @@ function integerSetting(env: Environment, name: string, fallback: number, min: n
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+function throttleSettings(env: Environment): ThrottleSettings {
+  const throttle = defaults.accountThrottle;
+  return {
+    ...throttle,
+    freeFailures: integerSetting(env, 'KOVARI_ACCOUNT_FREE_FAILURES', throttle.freeFailures, 0, 1000),
+    maxWaitMs:
+      integerSetting(env, 'KOVARI_ACCOUNT_MAX_WAIT_SECONDS', throttle.maxWaitMs / 1000, 1, 3600) * 1000,
+    checksInFlight: integerSetting(env, 'KOVARI_ACCOUNT_CHECKS_IN_FLIGHT', throttle.checksInFlight, 1, 1000),
+  };
 }
 
 function connectionSettings(env: Environment): ConnectionLimits {
@@ -71,13 +83,7 @@ export function readSettings(env: Environment): Settings {
     webDir: path.resolve(env.KOVARI_WEB_DIR || './dist'),
     demoPassword,
     loginRateLimit: integerSetting(env, 'KOVARI_LOGIN_RATE_LIMIT', defaults.loginRateLimit.max, 1, 1_000_000),
-    accountLoginLimit: integerSetting(
-      env,
-      'KOVARI_ACCOUNT_LOGIN_LIMIT',
-      defaults.accountLoginLimit.max,
-      1,
-      1_000_000,
-    ),
+    accountThrottle: throttleSettings(env),
     hashesInFlight: integerSetting(env, 'KOVARI_HASHES_IN_FLIGHT', defaults.hashesInFlight, 1, 100_000),
     tokenDays: integerSetting(env, 'KOVARI_TOKEN_DAYS', defaults.tokenLifetimeMs / day, 1, 36_500),
     reportSlackSeconds: integerSetting(

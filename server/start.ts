@@ -18,7 +18,7 @@ async function start(): Promise<void> {
     webRoot: settings.webDir,
     demoPassword: settings.demoPassword,
     loginRateLimit: { ...serverDefaults.loginRateLimit, max: settings.loginRateLimit },
-    accountLoginLimit: { ...serverDefaults.accountLoginLimit, max: settings.accountLoginLimit },
+    accountThrottle: settings.accountThrottle,
     hashesInFlight: settings.hashesInFlight,
     tokenLifetimeMs: settings.tokenDays * day,
     reportSlackMs: settings.reportSlackSeconds * 1000,

@@ -110,6 +110,8 @@ describe('the web build and the API as a browser receives them', () => {
     fs.symlinkSync(outside, path.join(webRoot, 'linked'));
     server = await startTestServer({ webRoot, loginRateLimit: { max: 1, timeWindowMs: 60_000 } });
     token = await login(server);
+    // The one failed attempt the limit allows.
+    await expect(login(server, 'nobody@example.com', 'wrong-password')).rejects.toThrow(/401/);
   });
   afterAll(async () => {
     await server.close();
@@ -150,7 +152,7 @@ describe('the web build and the API as a browser receives them', () => {
       400,
       'no-store',
     ],
-    // The one login attempt the limit allows was spent by the set-up.
+    // The one failed attempt the limit allows was spent by the set-up.
     ['a login over the attempt limit', (s) => post(s, `${api}login`, '{}'), 429, 'no-store'],
     ['a malformed request line', (s) => rawRequest(s, 'NOT HTTP\r\n\r\n'), 400, 'no-store'],
     ['an address with a cut escape', (s) => get(s, '/%E0%A4%A'), 400, 'no-cache'],

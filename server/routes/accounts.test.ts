@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { loginKeys, mismatches } from '../test/contract';
 import { loopbackClient } from '../bench/loopback_client';
+import { serverDefaults } from '../app';
 import { api, demo, login, send, signupBody, startTestServer, type TestServer } from '../test/test_server';
 
 describe('login and registration', () => {
@@ -207,104 +208,159 @@ describe('login and registration', () => {
   });
 });
 
-describe('the limit on login and registration attempts', () => {
+/** Logins from a loopback address of this machine's own (any of 127.0.0.0/8), as another client. */
+function loginsFrom(server: TestServer) {
+  const client = loopbackClient(400);
+  const attempt = async (localAddress: string, email: string, password: string) => {
+    const reply = await client.request(`${server.baseUrl}${api}login`, {
+      method: 'POST',
+      body: { email, password },
+      localAddress,
+    });
+    const body = reply.json() as { error?: string };
+    return { status: reply.status, retryAfter: reply.headers['retry-after'], error: body.error };
+  };
+  return { attempt, close: () => client.close() };
+}
+
+describe('the limit on failed logins and registrations per address', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer({ loginRateLimit: { max: 3, timeWindowMs: 60_000 } });
   });
   afterAll(() => server.close());
 
-  it('counts logins and registrations together and refuses each in its own refusal shape', async () => {
+  it('counts failed logins and registrations together, never successful logins, and refuses each in its own shape', async () => {
+    const right = { email: demo.email, password: demo.password };
     const wrong = { email: demo.email, password: 'wrong-password' };
-    const allowed = [
-      await send(server, 'POST', 'login', { body: wrong }),
-      await send(server, 'POST', 'register', { body: signupBody({ email: 'bad' }) }),
-      await send(server, 'POST', 'login', { body: wrong }),
-    ];
-    expect(allowed.map((answer) => answer.statusCode)).toEqual([401, 422, 401]);
+    const answers = [];
+    for (const [route, body] of [
+      ['login', right],
+      ['login', right],
+      ['login', wrong],
+      ['login', right],
+      ['login', right],
+      ['register', signupBody({ email: 'bad' })],
+      ['login', right],
+      ['login', wrong],
+    ] as const)
+      answers.push((await send(server, 'POST', route, { body })).statusCode);
+    expect(answers).toEqual([200, 200, 401, 200, 200, 422, 200, 401]);
 
-    const loginRefused = await send(server, 'POST', 'login', {
-      body: { email: demo.email, password: demo.password },
+    const loginRefused = await fetch(`${server.baseUrl}${api}login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(right),
     });
-    expect(loginRefused.statusCode).toBe(429);
-    expect(loginRefused.json()).toEqual({ error: expect.stringMatching(/^Too many attempts/) });
+    expect(loginRefused.status).toBe(429);
+    expect(Number(loginRefused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await loginRefused.json()).toEqual({
+      error: expect.stringMatching(/^Too many attempts, retry in \d+ seconds?$/),
+    });
 
     const registerRefused = await send(server, 'POST', 'register', { body: signupBody() });
     expect(registerRefused.statusCode).toBe(429);
     expect(registerRefused.json()).toEqual({
-      errors: { email: [expect.stringMatching(/^Too many attempts/)] },
+      errors: { email: [expect.stringMatching(/^Too many attempts, retry in \d+ seconds?$/)] },
     });
   });
 });
 
-describe('the limit on login attempts per account', () => {
+describe('a classroom behind one address, with the default limits', () => {
+  const students = 200;
   let server: TestServer;
   beforeAll(async () => {
-    // The per-address limit stays far off, so every refusal here is the account's.
-    server = await startTestServer({ accountLoginLimit: { max: 2, timeWindowMs: 60_000 } });
+    server = await startTestServer({ loginRateLimit: serverDefaults.loginRateLimit });
+    // One registered student's hash, copied: the class is made without 200 more hashes.
+    expect(
+      (await send(server, 'POST', 'register', { body: signupBody({ email: 'pupil0@example.com' }) }))
+        .statusCode,
+    ).toBe(200);
+    const db = new Database(server.dbPath);
+    const copy = db.prepare(
+      `INSERT INTO students (email, first_name, last_name, father_name, mother_name, mobile, guardian_mobile,
+         class_id, client_id, password_hash, created_at)
+       SELECT ?, first_name, last_name, father_name, mother_name, mobile, guardian_mobile, class_id, client_id,
+         password_hash, created_at FROM students WHERE email = 'pupil0@example.com'`,
+    );
+    for (let index = 1; index < students; index += 1) copy.run(`pupil${index}@example.com`);
+    db.close();
   });
   afterAll(() => server.close());
 
-  const attempt = (email: string, password: string) =>
-    send(server, 'POST', 'login', { body: { email, password } });
+  it('logs every student in, a tenth of them after a mistyped password', async () => {
+    const logins = loginsFrom(server);
+    try {
+      const statuses = new Map<number, number>();
+      const logIn = async (index: number) => {
+        const email = `pupil${index}@example.com`;
+        const tries = index % 10 === 0 ? ['correct hors', 'correct horse'] : ['correct horse'];
+        for (const password of tries) {
+          const { status } = await logins.attempt('127.0.0.7', email, password);
+          statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        }
+      };
+      // Ten at a time: a class presses Login over a minute, not within the same millisecond.
+      for (let first = 0; first < students; first += 10)
+        await Promise.all(Array.from({ length: 10 }, (_, offset) => logIn(first + offset)));
+      expect(Object.fromEntries(statuses)).toEqual({ 200: students, 401: students / 10 });
+    } finally {
+      logins.close();
+    }
+  }, 60_000);
+});
+
+describe('the throttle on the password checks of an account', () => {
+  const throttle = { freeFailures: 2, firstWaitMs: 10, maxWaitMs: 40, checksInFlight: 3 };
+  let server: TestServer;
+  let logins: ReturnType<typeof loginsFrom>;
+  beforeAll(async () => {
+    // The per-address limit stays far off, so every refusal here is the account's.
+    server = await startTestServer({ accountThrottle: throttle });
+    logins = loginsFrom(server);
+  });
+  afterAll(async () => {
+    logins.close();
+    await server.close();
+  });
+
+  it('logs a student in after a classmate typed 50 wrong passwords for them from the same address', async () => {
+    const typed = [];
+    for (let count = 0; count < 50; count += 1)
+      typed.push((await logins.attempt('127.0.0.2', ' Demo@Kovari.app', `wrong-${count}`)).status);
+    expect(typed).toEqual(Array(50).fill(401));
+    expect((await logins.attempt('127.0.0.2', demo.email, demo.password)).status).toBe(200);
+  });
 
   it.each([
-    ['an account', 'demo@kovari.app', ' Demo@Kovari.app'],
-    ['an e-mail without an account, alike', 'ghost@kovari.app', 'GHOST@kovari.app '],
+    ['an account', demo.email],
+    ['an e-mail without an account, alike', 'ghost@kovari.app'],
   ])(
-    'refuses %s with 429 and Retry-After once its attempts are spent, the right password too',
-    async (_case, email, spelled) => {
-      const spent = [await attempt(email, 'wrong-1'), await attempt(spelled, 'wrong-2')];
-      expect(spent.map((answer) => answer.statusCode)).toEqual([401, 401]);
-      const refused = await fetch(`${server.baseUrl}/api/v1/learning/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password: demo.password }),
-      });
-      expect(refused.status).toBe(429);
-      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-      expect(await refused.json()).toEqual({
-        error: expect.stringMatching(/^Too many attempts, retry in \d+ seconds?$/),
-      });
-      // Another account is not held up by it.
-      expect((await attempt('other@kovari.app', 'wrong')).statusCode).toBe(401);
+    'slows a guesser at %s from 60 addresses to a check at a time, refusing the rest with 429 and Retry-After',
+    async (_case, email) => {
+      const began = performance.now();
+      const answers = await Promise.all(
+        Array.from({ length: 600 }, (_, index) =>
+          logins.attempt(`127.0.2.${(index % 60) + 1}`, email.toUpperCase(), `guess-${index}`),
+        ),
+      );
+      const elapsedMs = performance.now() - began;
+      const checked = answers.filter((answer) => answer.status === 401).length;
+      const refused = answers.filter((answer) => answer.status === 429);
+      expect(checked + refused.length).toBe(600);
+      // Past the free failures, two checks of the account start at least the first wait apart.
+      expect(checked).toBeLessThanOrEqual(
+        throttle.freeFailures + throttle.checksInFlight + Math.ceil(elapsedMs / throttle.firstWaitMs),
+      );
+      for (const answer of refused) {
+        expect(Number(answer.retryAfter)).toBeGreaterThan(0);
+        expect(answer.error).toMatch(/^Too many attempts, retry in \d+ seconds?$/);
+      }
+      // The owner, from an address of their own, still gets in.
+      const owner = await logins.attempt('127.0.0.3', demo.email, demo.password);
+      expect(owner.status).toBe(200);
     },
   );
-
-  it('counts per account and address, so failures from one address do not lock the owner out of another', async () => {
-    const client = loopbackClient(2);
-    try {
-      const from = (localAddress: string, password: string) =>
-        client
-          .request(`${server.baseUrl}${api}login`, {
-            method: 'POST',
-            body: { email: demo.email, password },
-            localAddress,
-          })
-          .then((reply) => reply.status);
-      const statuses = [
-        await from('127.0.0.2', 'wrong-1'),
-        await from('127.0.0.2', 'wrong-2'),
-        await from('127.0.0.2', demo.password),
-        await from('127.0.0.3', demo.password),
-      ];
-      expect(statuses).toEqual([401, 401, 429, 200]);
-    } finally {
-      client.close();
-    }
-  });
-
-  it('clears the count of an account on a successful login', async () => {
-    const email = 'cleared@example.com';
-    const signup = await send(server, 'POST', 'register', {
-      body: signupBody({ email, password: 'right-password', password_confirmation: 'right-password' }),
-    });
-    expect(signup.statusCode).toBe(200);
-    const statuses = [];
-    for (const password of ['wrong', 'right-password', 'wrong', 'wrong', 'right-password'])
-      statuses.push((await attempt(email, password)).statusCode);
-    expect(statuses).toEqual([401, 200, 401, 401, 429]);
-  });
 });
 
 describe('the cap on password hashes in flight', () => {

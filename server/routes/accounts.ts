@@ -1,13 +1,10 @@
-import type {
-  FastifyError,
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  onRequestHookHandler,
-} from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { AccountAttempts } from '../auth/account_attempts';
+import type { AccountThrottle, CheckOutcome } from '../auth/account_throttle';
+import type { AddressFailures } from '../auth/address_failures';
 import type { Passwords } from '../auth/passwords';
+import { addressGroup } from '../http/address_group';
 import { newAccessToken } from '../auth/tokens';
 import type { Db } from '../db/database';
 import { Refusal, addRetryAfter, refusalOf, sendErrorRefusal } from '../http/refusal';
@@ -17,6 +14,7 @@ import {
   insertStudent,
   normaliseEmail,
   storeAccessToken,
+  type StudentLogin,
 } from '../store/students';
 import { checkSignUp, refusalBody, signupSchema } from './signup_rules';
 
@@ -44,35 +42,60 @@ function sendRegistrationRefusal(error: FastifyError, request: FastifyRequest, r
 
 const seconds = (count: number) => `${count} ${count === 1 ? 'second' : 'seconds'}`;
 
+function tooManyAttempts(waitMs: number): Refusal {
+  const wait = Math.max(1, Math.ceil(waitMs / 1000));
+  return new Refusal(429, `Too many attempts, retry in ${seconds(wait)}`, wait);
+}
+
 export interface AccountGuards {
-  /** Login and registration attempts per client address, counted together. */
-  attemptLimit: onRequestHookHandler;
-  /** Login attempts per account and client address: failures from one address never lock the owner out of another. */
-  accountAttempts: AccountAttempts;
+  /** Failed logins and registrations per client address, counted together. */
+  addressFailures: AddressFailures;
+  /** Spaces out the password checks of each account, from whatever address they come. */
+  accountThrottle: AccountThrottle;
   passwords: Passwords;
 }
 
+type LoginRequest = FastifyRequest<{ Body: LoginBody }>;
+type Checked = { outcome: CheckOutcome; student?: StudentLogin };
+
 export function accountRoutes(app: FastifyInstance, db: Db, guards: AccountGuards): void {
-  const { attemptLimit, accountAttempts, passwords } = guards;
+  const { addressFailures, accountThrottle, passwords } = guards;
+  const refuseSpentAddress = async (request: FastifyRequest) => {
+    const wait = addressFailures.spentFor(addressGroup(request.ip));
+    if (wait !== null) throw tooManyAttempts(wait * 1000);
+  };
+
+  /** Checks the password once the account's wait is over, unless the client has left meanwhile. */
+  async function checkPassword(request: LoginRequest, waitMs: number): Promise<Checked> {
+    if (waitMs > 0) await sleep(waitMs);
+    if (request.socket.destroyed) return { outcome: 'unchecked' };
+    const { email, password } = request.body;
+    const student = findStudentLogin(db, email);
+    const valid = student
+      ? await passwords.verify(password, student.passwordHash)
+      : await passwords.verifyAgainstDecoy(password);
+    return student && valid ? { outcome: 'passed', student } : { outcome: 'failed' };
+  }
 
   const loginOptions = {
-    onRequest: attemptLimit,
+    onRequest: refuseSpentAddress,
     schema: loginSchema,
     schemaErrorFormatter: refuseLoginBody,
     errorHandler: sendErrorRefusal,
   };
   app.post<{ Body: LoginBody }>('/login', loginOptions, async (request, reply) => {
-    const { email, password } = request.body;
-    // The NUL cannot occur in a normalised e-mail, so no two pairs share a key.
-    const account = `${normaliseEmail(email)}\u0000${request.ip}`;
-    const wait = accountAttempts.take(account);
-    if (wait !== null) throw new Refusal(429, `Too many attempts, retry in ${seconds(wait)}`, wait);
-    const student = findStudentLogin(db, email);
-    const valid = student
-      ? await passwords.verify(password, student.passwordHash)
-      : await passwords.verifyAgainstDecoy(password);
-    if (!student || !valid) return reply.code(401).send({ error: loginRefusal });
-    accountAttempts.clear(account);
+    const account = normaliseEmail(request.body.email);
+    const booking = accountThrottle.book(account);
+    if ('retryAfterMs' in booking) throw tooManyAttempts(booking.retryAfterMs);
+    let checked: Checked = { outcome: 'unchecked' };
+    try {
+      checked = await checkPassword(request, booking.waitMs);
+    } finally {
+      accountThrottle.settle(account, checked.outcome);
+    }
+    if (checked.outcome === 'failed') addressFailures.count(addressGroup(request.ip));
+    const { student } = checked;
+    if (!student) return reply.code(401).send({ error: loginRefusal });
     const token = newAccessToken();
     storeAccessToken(db, student.id, token);
     return { name: student.name, token };
@@ -81,7 +104,10 @@ export function accountRoutes(app: FastifyInstance, db: Db, guards: AccountGuard
   app.post(
     '/register',
     {
-      onRequest: attemptLimit,
+      onRequest: async (request: FastifyRequest) => {
+        await refuseSpentAddress(request);
+        addressFailures.count(addressGroup(request.ip));
+      },
       schema: { body: signupSchema },
       // The schema's findings join those made in code, so that one refusal lists them all.
       attachValidation: true,
