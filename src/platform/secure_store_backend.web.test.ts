@@ -141,6 +141,22 @@ describe('web secure store backend', () => {
     expect(await reopened.read('token')).toBe('after clear');
   });
 
+  it('deletes its key with the entries on clear, so that a record left behind cannot be decrypted', async () => {
+    const store = await openPlatformBackend();
+    await store.write('token', 'the first student');
+    const leftBehind = await rawEntry('token');
+    if (leftBehind === undefined) throw new Error('the entry was not stored');
+    await store.clear();
+    const count = (storeName: string) => rawRequest(storeName, 'readonly', (records) => records.count());
+    expect([await count(webStoreNames.keyStore), await count(webStoreNames.entryStore)]).toEqual([0, 0]);
+
+    // The next login makes a new key, under which the old record is noise.
+    await store.write('token', 'the next student');
+    expect(await (await openPlatformBackend()).read('token')).toBe('the next student');
+    await putRawEntry('token', leftBehind);
+    await expect(store.read('token')).rejects.toThrow();
+  });
+
   it.each([
     [
       'a changed ciphertext byte',

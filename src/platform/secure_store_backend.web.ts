@@ -11,6 +11,10 @@ import type { SecureStore } from './secure_store_types';
  * Entry names are kept in clear: they are our own fixed names and say nothing about the values. The name is
  * bound to its ciphertext as additional authenticated data, so a ciphertext copied under another name does not
  * decrypt. Nothing is written to localStorage, and no value is ever stored in clear text.
+ *
+ * Clearing deletes the key together with the entries, and the next write makes a new one: a deleted record
+ * stays in IndexedDB's files until they are compacted, and with the key gone nobody can decrypt it, not even a
+ * page of this origin on a shared computer.
  */
 export const webStoreNames = {
   database: 'kovari-secure-store',
@@ -113,7 +117,7 @@ function isEntryKey(value: unknown): value is CryptoKey {
 
 /**
  * The candidate key is generated before the transaction, which would commit while waiting on WebCrypto; the
- * lookup and the add then run in one transaction, so two tabs opening at once still end up with one key.
+ * lookup and the add then run in one transaction, so two tabs writing at once still end up with one key.
  */
 async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
   const candidate = await crypto.subtle.generateKey({ name: cipher, length: 256 }, false, [
@@ -134,22 +138,46 @@ async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
   return key;
 }
 
-async function openAsItIs(): Promise<{ database: IDBDatabase; key: CryptoKey }> {
+/** The store's key, where there is one; none after a clear, until the next write. */
+async function checkKey(database: IDBDatabase): Promise<void> {
+  const stored = await inTransaction<unknown>(database, webStoreNames.keyStore, 'readonly', (keys) =>
+    keys.get(webStoreNames.entryKeyId),
+  );
+  if (stored !== undefined && !isEntryKey(stored)) {
+    throw new DamagedStoreError(`"${webStoreNames.entryKeyId}" is not an ${cipher} key`);
+  }
+}
+
+async function openAsItIs(): Promise<IDBDatabase> {
   const database = await openDatabase();
   try {
     checkShape(database);
-    return { database, key: await loadOrCreateKey(database) };
+    await checkKey(database);
+    return database;
   } catch (error) {
     database.close();
     throw error;
   }
 }
 
+/** An entry and the key, read in one transaction, so that a clear in another tab cannot fall between them. */
+async function readEntry(
+  database: IDBDatabase,
+  name: string,
+): Promise<{ entry: EncryptedEntry | undefined; key: unknown }> {
+  const names = [webStoreNames.keyStore, webStoreNames.entryStore];
+  const transaction = database.transaction(names, 'readonly');
+  const key = transaction.objectStore(webStoreNames.keyStore).get(webStoreNames.entryKeyId);
+  const entry = transaction.objectStore(webStoreNames.entryStore).get(name);
+  await committed(transaction);
+  return { entry: entry.result as EncryptedEntry | undefined, key: key.result };
+}
+
 /**
  * A damaged database is deleted and made anew rather than refused: it holds only the access token, so the
  * student logs in once more, where refusing it would turn every login on this browser away for good.
  */
-async function openOrMakeAnew(): Promise<{ database: IDBDatabase; key: CryptoKey }> {
+async function openOrMakeAnew(): Promise<IDBDatabase> {
   try {
     return await openAsItIs();
   } catch (error) {
@@ -170,16 +198,15 @@ export async function storeMayExist(): Promise<boolean> {
 }
 
 export async function openPlatformBackend(): Promise<SecureStore> {
-  const { database, key } = await openOrMakeAnew();
+  const database = await openOrMakeAnew();
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
-  const entries = <T>(mode: IDBTransactionMode, makeRequest: (store: IDBObjectStore) => IDBRequest<T>) =>
-    inTransaction(database, webStoreNames.entryStore, mode, makeRequest);
 
   return {
     async read(name) {
-      const entry = await entries<EncryptedEntry | undefined>('readonly', (store) => store.get(name));
-      if (entry === undefined) return null;
+      const { entry, key } = await readEntry(database, name);
+      // An entry left without its key (written under one another tab's clear deleted) can be read by nobody.
+      if (entry === undefined || !isEntryKey(key)) return null;
       const plain = await crypto.subtle.decrypt(
         { name: cipher, iv: entry.iv, additionalData: encoder.encode(name) },
         key,
@@ -188,6 +215,7 @@ export async function openPlatformBackend(): Promise<SecureStore> {
       return decoder.decode(plain);
     },
     async write(name, value) {
+      const key = await loadOrCreateKey(database);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const ciphertext = await crypto.subtle.encrypt(
         { name: cipher, iv, additionalData: encoder.encode(name) },
@@ -195,10 +223,18 @@ export async function openPlatformBackend(): Promise<SecureStore> {
         encoder.encode(value),
       );
       const record: EncryptedEntry = { iv, ciphertext };
-      await entries('readwrite', (store) => store.put(record, name));
+      await inTransaction(database, webStoreNames.entryStore, 'readwrite', (store) =>
+        store.put(record, name),
+      );
     },
     async clear() {
-      await entries('readwrite', (store) => store.clear());
+      const transaction = database.transaction(
+        [webStoreNames.keyStore, webStoreNames.entryStore],
+        'readwrite',
+      );
+      transaction.objectStore(webStoreNames.entryStore).clear();
+      transaction.objectStore(webStoreNames.keyStore).clear();
+      await committed(transaction);
     },
   };
 }
