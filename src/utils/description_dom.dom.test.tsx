@@ -69,13 +69,37 @@ describe('a description written into the page', () => {
     expect(paragraph.style.fontWeight).toBe('bold');
     expect(paragraph.style.fontStyle).toBe('italic');
     expect(paragraph.style.textAlign).toBe('center');
-    expect(paragraph.style.textDecoration).toBe('underline');
+    expect(paragraph.style.getPropertyValue('text-decoration-line')).toBe('underline');
     expect([paragraph.style.fontSize, paragraph.style.position, paragraph.style.background]).toEqual([
       '',
       '',
       '',
     ]);
     expect(paragraph.getAttribute('style')).not.toMatch(/url/);
+  });
+
+  it.each([
+    ['a shorthand with a thickness', 'text-decoration: overline 1000px white', ['overline', '', 'white']],
+    [
+      'a shorthand with a style, a colour function and a thickness keyword',
+      'text-decoration: underline WAVY rgb(1, 2, 3) from-font',
+      ['underline', 'wavy', 'rgb(1, 2, 3)'],
+    ],
+    [
+      'long properties beside a thickness and an offset',
+      'text-decoration-line: line-through; text-decoration-thickness: 40px; text-underline-offset: -300px; ' +
+        'text-decoration-color: red',
+      ['line-through', '', 'red'],
+    ],
+  ])('keeps of %s only the line, its style and its colour', (_case, css, [line, style, color]) => {
+    const paragraph = written(`<p style="${css}">s</p>`).firstElementChild as HTMLElement;
+    const value = (property: string) => paragraph.style.getPropertyValue(property);
+    expect([
+      value('text-decoration-line'),
+      value('text-decoration-style'),
+      value('text-decoration-color'),
+    ]).toEqual([line, style, color]);
+    expect(paragraph.getAttribute('style')).not.toMatch(/px|thickness|offset|from-font/);
   });
 
   it.each([

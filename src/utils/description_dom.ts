@@ -2,6 +2,7 @@ import { Parser } from 'htmlparser2';
 
 import { linkAction, serviceImageAddress } from './description_addresses';
 import { blockElements } from './markup_parts';
+import { keptDecoration } from './text_decoration';
 
 /*
  * A description drawn as the page's own elements, for the browser to lay out as the HTML it is. The markup is
@@ -142,17 +143,8 @@ const otherBlocks = new Set([
 ]);
 
 // Inline styles may colour and weigh text, never size or place it: a description must not draw a screen of its own.
-// The shorthand text-decoration comes first, for engines that do not split it into the long properties after it.
-const allowedStyles = [
-  'color',
-  'font-weight',
-  'font-style',
-  'text-decoration',
-  'text-decoration-line',
-  'text-decoration-style',
-  'text-decoration-color',
-  'text-align',
-];
+// Its decorations are taken apart (keptDecoration), so that no thickness or offset comes with them.
+const allowedStyles = ['color', 'font-weight', 'font-style', 'text-align'];
 
 const wholeNumber = /^\s*\d{1,4}\s*$/;
 const signedNumber = /^\s*-?\d{1,6}\s*$/;
@@ -305,9 +297,11 @@ export function appendSafeMarkup(element: Element, markup: string, styles: strin
   for (const styled of element.querySelectorAll<HTMLElement>(`[${styleMark}]`)) {
     scratch.style.cssText = styles[Number(styled.getAttribute(styleMark))] ?? '';
     styled.removeAttribute(styleMark);
+    const read = (property: string) => scratch.style.getPropertyValue(property);
     for (const property of allowedStyles) {
-      const value = scratch.style.getPropertyValue(property);
+      const value = read(property);
       if (value !== '') styled.style.setProperty(property, value);
     }
+    for (const [property, value] of keptDecoration(read)) styled.style.setProperty(property, value);
   }
 }

@@ -63,6 +63,34 @@ describe('HtmlDetail with outside content', () => {
   });
 
   it.each([
+    [
+      'a shorthand with a thickness',
+      'text-decoration: underline 1000px white',
+      ['underline', undefined, 'white'],
+    ],
+    [
+      'a shorthand with a style, a colour function and a thickness keyword',
+      'text-decoration: line-through DOTTED rgb(1, 2, 3) from-font',
+      ['line-through', 'dotted', 'rgb(1, 2, 3)'],
+    ],
+    [
+      'long properties beside a thickness and an offset',
+      'text-decoration-line: underline; text-decoration-thickness: 40px; text-underline-offset: -300px; ' +
+        'text-decoration-color: red',
+      ['underline', undefined, 'red'],
+    ],
+  ])('keeps of %s only the line, its style and its colour', (_case, css, [line, style, color]) => {
+    render(<HtmlDetail html={`<p style="${css}">Decorated</p>`} serviceAddress={service} />);
+    const drawn = styleOf('Decorated');
+    expect([drawn.textDecorationLine, drawn.textDecorationStyle, drawn.textDecorationColor]).toEqual([
+      line,
+      style,
+      color,
+    ]);
+    expect(JSON.stringify(drawn)).not.toMatch(/px|Thickness|Offset|from-font/);
+  });
+
+  it.each([
     ['a web page', 'https://example.org/rules', 'https://example.org/rules'],
     ['a relative link, on the service', '/help', 'https://learning.example.com/help'],
     ['a mail address', 'mailto:teacher@kovari.app', 'mailto:teacher@kovari.app'],

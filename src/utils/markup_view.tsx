@@ -18,20 +18,19 @@ import { appFontFamily } from './app_text';
 import { openDescriptionLink, serviceImageAddress } from './description_addresses';
 import { boldTags, descriptionLook } from './description_look';
 import { markupParts } from './markup_parts';
+import { keptDecoration } from './text_decoration';
 import { fonts } from './theme';
 
 const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.bold];
 const parserOptions = { decodeEntities: true };
 
 // Inline styles may colour and weigh text, never size or place it: a description must not draw a screen of its own.
-// The shorthand text-decoration is checked by its own name, then by each long property it stands for; the
-// renderer's type lists only the long ones.
-const textDecoration = 'textDecoration' as CSSPropertyNameList[number];
+// The shorthand text-decoration is taken apart before the renderer reads the style (keptDecoration), so that
+// only the long properties without a thickness or offset reach it.
 const allowedStyles: CSSPropertyNameList = [
   'color',
   'fontWeight',
   'fontStyle',
-  textDecoration,
   'textDecorationLine',
   'textDecorationStyle',
   'textDecorationColor',
@@ -42,13 +41,27 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openDescriptionLink(href) },
 };
 
+/** An inline style with its text decorations as their kept long properties, and nothing else of them. */
+function withDecorationKept(style: string): string {
+  const declarations = style.split(';').flatMap((declaration): [string, string][] => {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) return [];
+    return [[declaration.slice(0, colon).trim().toLowerCase(), declaration.slice(colon + 1).trim()]];
+  });
+  const others = declarations.filter(([property]) => !property.startsWith('text-decoration'));
+  const read = (property: string) => declarations.find(([name]) => name === property)?.[1] ?? '';
+  return [...others, ...keptDecoration(read)].map(([property, value]) => `${property}:${value}`).join(';');
+}
+
 /**
  * Images load from the service alone, by the address a browser would resolve their source to. An image from
  * elsewhere becomes its alt text, in its place, as a browser shows an image it cannot load.
  */
-function imageVisitors(serviceAddress: string | null): DomVisitorCallbacks {
+function descriptionVisitors(serviceAddress: string | null): DomVisitorCallbacks {
   return {
     onElement(element) {
+      const { style } = element.attribs;
+      if (style !== undefined) element.attribs = { ...element.attribs, style: withDecorationKept(style) };
       if (element.name !== 'img') return;
       const src = element.attribs.src ?? '';
       const address = serviceAddress === null ? null : serviceImageAddress(src, serviceAddress);
@@ -118,7 +131,7 @@ export function MarkupView({ html, serviceAddress }: { html: string; serviceAddr
   const bold = appFontFamily(true);
   // Kept while the faces stay the same: new styles would make the renderer rebuild its engine.
   const styles = useMemo(() => htmlStyles(regular, bold), [regular, bold]);
-  const domVisitors = useMemo(() => imageVisitors(serviceAddress), [serviceAddress]);
+  const domVisitors = useMemo(() => descriptionVisitors(serviceAddress), [serviceAddress]);
   const parts = useMemo(() => markupParts(html), [html]);
   // One engine and one configuration for every part. The renderer's own defaults are given explicitly: React 19
   // ignores the defaultProps it declares them with.
