@@ -56,6 +56,33 @@ test.describe('a quiz description from outside', () => {
     });
   }
 
+  for (const width of [320, 1280]) {
+    test(`at ${width} px a decoration keeps to its line: no thickness or offset comes from the description`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await withDescription(
+        page,
+        '<p><span style="text-decoration: overline 1000px white; text-underline-offset: -500px">' +
+          'Ends: next year</span> and more words</p>',
+      );
+      await showWholeDescription(page);
+      const decorated = text(page, 'Ends: next year');
+      await expect(decorated).toBeVisible();
+      const look = await decorated.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [
+          style.textDecorationLine,
+          style.textDecorationColor,
+          style.textDecorationThickness,
+          style.textUnderlineOffset,
+        ];
+      });
+      expect(look).toEqual(['overline', 'rgb(255, 255, 255)', 'auto', 'auto']);
+      await page.screenshot({ path: test.info().outputPath(`decoration-${width}.png`) });
+    });
+  }
+
   test('a syllabus of 200 paragraphs shows whole, paragraph by paragraph, down to its last', async ({
     page,
   }) => {

@@ -3,6 +3,7 @@ import {
   expect,
   fillIndexedDb,
   logIn,
+  logOutFromHome,
   loginButton,
   messageBar,
   passwordField,
@@ -87,6 +88,30 @@ test('after a login the token outlives a reload, and the browser holds it only e
   const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(webStorage).not.toContain(token);
 });
+
+for (const width of [320, 1280]) {
+  test(`at ${width} px a log-out leaves neither the key nor any entry in the store's database`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 860 });
+    await page.goto('/');
+    await logIn(page, demo.email, demo.password);
+    await expect(visibleButton(page, 'Start')).toBeVisible();
+    await expect
+      .poll(async () => (await storedTexts(page)).names)
+      .toEqual([
+        `${webStoreNames.keyStore}/${webStoreNames.entryKeyId}`,
+        `${webStoreNames.entryStore}/token`,
+      ]);
+
+    await logOutFromHome(page);
+    // The log-out does not wait for the store; what a person sees next is the login screen, then nothing kept.
+    await expect.poll(async () => (await storedTexts(page)).names).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`logged-out-${width}.png`) });
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible();
+  });
+}
 
 /** What the page's database is left as before the app opens it: another build's, or a damaged one. */
 const damages = {
