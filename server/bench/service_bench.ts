@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { spawnService } from '../test/service_process';
+import { runClassroomLogin } from './classroom_login';
+import { runSlowBodyFlood } from './slow_body_flood';
 import { runWrongLoginFlood } from './wrong_login_flood';
 import { latencyLine, type Sample } from './latency_table';
 import { loopbackClient, type BenchRequest, type Reply } from './loopback_client';
@@ -186,6 +188,8 @@ setTimeout(() => {
 
 main()
   .then(runWrongLoginFlood)
+  .then(runSlowBodyFlood)
+  .then(runClassroomLogin)
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);
