@@ -78,11 +78,6 @@ const clientErrorStatus: Record<string, number> = { ERR_HTTP_REQUEST_TIMEOUT: 40
  */
 export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  // A request past its time whose answer has begun (a refusal sent before the body ended) takes no second one.
-  if ((socket as Duplex & { _httpMessage?: http.ServerResponse | null })._httpMessage?.headersSent) {
-    socket.destroy();
-    return;
-  }
   const status = clientErrorStatus[error.code ?? ''] ?? 400;
   const body = JSON.stringify({ error: http.STATUS_CODES[status] });
   const headers = {
