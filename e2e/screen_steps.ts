@@ -384,10 +384,50 @@ export interface Box {
   height: number;
 }
 
-/** Where `locator` lies on the page, in CSS pixels of the window. */
+/** What the page reports of an element watched until it lay still, or until the step's time ran out. */
+interface Watched {
+  box: Box;
+  still: boolean;
+  /** The start of what lies over the element's middle, when it was not the element itself. */
+  cover: string | null;
+}
+
+/**
+ * Watches `locator`'s element frame by frame until its box has stayed the same for three frames in a row (and,
+ * with `uncovered`, the element itself lies under its middle): a smooth scroll from PageDown or the wheel, or a
+ * page's slide-in, goes on moving the page after the step that started it has returned.
+ */
+async function watchUntilStill(locator: Locator, uncovered: boolean): Promise<Watched> {
+  await locator.waitFor({ timeout: stepTimeout });
+  return locator.evaluate(
+    (element, { needsUncovered, timeout }) =>
+      new Promise<Watched>((resolve) => {
+        const deadline = performance.now() + timeout;
+        let last = '';
+        let stillFrames = 0;
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const box = { x, y, width, height };
+          const seen = JSON.stringify(box);
+          stillFrames = seen === last ? stillFrames + 1 : 0;
+          last = seen;
+          const top = document.elementFromPoint(x + width / 2, y + height / 2);
+          const cover =
+            !needsUncovered || element.contains(top) ? null : (top?.outerHTML.slice(0, 300) ?? '');
+          const still = stillFrames >= 2;
+          if ((still && cover === null) || performance.now() > deadline) resolve({ box, still, cover });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { needsUncovered: uncovered, timeout: stepTimeout },
+  );
+}
+
+/** Where `locator` lies on the page, in CSS pixels of the window, once it has stopped moving. */
 export async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox({ timeout: stepTimeout });
-  if (box === null) throw new Error(`${String(locator)} is not drawn`);
+  const { box, still } = await watchUntilStill(locator, false);
+  if (!still) throw new Error(`${String(locator)} does not come to rest`);
   return box;
 }
 
@@ -462,7 +502,6 @@ export async function scrollToReach(page: Page, target: Locator, by: Scrolling =
       // A finger moves the page the other way: up to bring what lies below into the window.
       await touchDrag(page, width / 2, height / 2 + step / 2, 0, -step);
     }
-    await drawnTwice(page);
   }
 }
 
@@ -472,22 +511,10 @@ export async function scrollToReach(page: Page, target: Locator, by: Scrolling =
  */
 export async function reachAndPress(page: Page, target: Locator, by: Scrolling = 'wheel'): Promise<void> {
   await scrollToReach(page, target, by);
-  const box = await boxOf(target);
+  const { box, still, cover } = await watchUntilStill(target, true);
+  if (cover !== null) throw new Error(`${String(target)} is covered where it lies, by ${cover}`);
+  if (!still) throw new Error(`${String(target)} does not come to rest`);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const element = await target.elementHandle({ timeout: stepTimeout });
-  await page
-    .waitForFunction(
-      ([shown, pointX, pointY]) => shown?.contains(document.elementFromPoint(pointX, pointY)) === true,
-      [element, x, y] as const,
-      { timeout: stepTimeout },
-    )
-    .catch(async (error: unknown) => {
-      const cover = await page.evaluate(
-        ([pointX, pointY]) => document.elementFromPoint(pointX, pointY)?.outerHTML.slice(0, 300),
-        [x, y] as const,
-      );
-      throw new Error(`${String(target)} is covered where it lies, by ${cover}`, { cause: error });
-    });
   if (by === 'touch') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
