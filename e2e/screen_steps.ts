@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoEmail } from '../server/seed';
 import { seedQuizzes } from '../server/seed_content';
 import { defaultDemoPassword } from '../server/settings';
+import { doubleTapMs } from '../src/logic/quiz_run_rules';
 
 // The locators and steps on the app's screens that the journeys and the benchmarks share. They wait with the
 // locators' own waits rather than the test runner's `expect`, so that the benchmarks can use them too.
@@ -236,10 +237,13 @@ export async function startRunningQuiz(page: Page): Promise<void> {
 }
 
 /**
- * A student reads a question before moving on: a tap on Skip or Next that comes within 300 ms of a new question
- * appearing counts as the second tap of a double tap meant for the question before, and is ignored.
+ * A student reads a question before moving on: a tap on Skip or Next that comes within the page's double-tap
+ * window of a new question appearing counts as the second tap of a double tap meant for the question before, and
+ * is ignored. The reading lasts that window as the page's own clock counts it, so it follows a journey that holds
+ * or moves the page's clock.
  */
-export const readTheQuestion = (page: Page): Promise<void> => page.waitForTimeout(400);
+export const readTheQuestion = (page: Page): Promise<void> =>
+  page.evaluate((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)), doubleTapMs);
 
 /** Skips from question `first` to the last one, which opens the result page. */
 export async function skipFrom(page: Page, first: number): Promise<void> {
@@ -271,6 +275,10 @@ export async function watchAnswersHandled(page: Page): Promise<void> {
     };
   });
 }
+
+/** The next frame drawn: the pace of a finger's moves, which a touch screen sends once a frame. */
+const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** Two frames drawn: any change the last turn of the app's work made is on screen by then. */
 export const drawnTwice = (page: Page): Promise<void> =>
@@ -336,7 +344,7 @@ export async function historyStep(
     } catch (error) {
       const refused = error instanceof Error && error.message.includes('Not attached to an active page');
       if (!refused || attempt === 5) throw error;
-      await page.waitForTimeout(200);
+      await page.waitForLoadState('domcontentloaded');
     }
   }
 }
@@ -352,8 +360,8 @@ export async function swipeBack(page: Page): Promise<void> {
   await page.mouse.down();
   for (let x = 4; x < width * 0.85; x += 15) {
     await page.mouse.move(x, height / 2);
-    // A finger's pace, about one move a frame: the gesture goes by the speed of the drag.
-    await page.waitForTimeout(16);
+    // A finger's pace, one move a frame: the gesture goes by the speed of the drag.
+    await nextFrame(page);
   }
   await page.mouse.up();
 }
@@ -459,7 +467,7 @@ export const horizontalOverflow = async (page: Page): Promise<number> => {
  */
 export type Scrolling = 'wheel' | 'touch' | 'keys';
 
-/** A finger's drag from (x, y) by (dx, dy), in steps of about 10 px a frame, as a touch screen sends it. */
+/** A finger's drag from (x, y) by (dx, dy), in steps of about 10 px a frame, as a touch screen sends them. */
 export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const at = (share: number) => [{ x: Math.round(x + dx * share), y: Math.round(y + dy * share), id: 1 }];
@@ -467,7 +475,7 @@ export async function touchDrag(page: Page, x: number, y: number, dx: number, dy
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= steps; step += 1) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
