@@ -1,6 +1,8 @@
 // The rules of one quiz run, as a pure function of the run's snapshot and an event: what the run becomes and
 // what has to be done about it (the effects), which the run's edge (quiz_run.ts) carries out.
 
+import type { ReportOutcome } from './report_outbox';
+
 /** The option chosen for the question on screen: it locks the options and offers Next. */
 export interface OptionChoice {
   readonly optionId: number;
@@ -16,9 +18,6 @@ export type ReportContent = { kind: 'answer'; optionId: number } | { kind: 'skip
  * answered by the service, refused by it, or given up.
  */
 export type ReportState = 'sending' | 'resending' | 'answered' | 'refused' | 'dropped';
-
-/** What the outbox heard of a try: the service's answer or refusal, or that it will be tried again. */
-export type ReportOutcome = 'answered' | 'refused' | 'lost';
 
 /** One answer, skip or expiry of the run, from its making to its end. */
 export type RunReport = Readonly<ReportContent> & {
