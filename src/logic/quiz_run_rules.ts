@@ -152,7 +152,7 @@ function advanceOwnRun(state: RunState, event: OwnRunEvent): RunStep {
     case 'questions arrived':
       return questionsArrived(state, event.questionIds, event.atMs);
     case 'option chosen':
-      return chooseOption(state, event.option, event.position, event.atMs);
+      return chooseOption(state, event);
     case 'next':
       return moveOn(state, event.atMs, 'answer');
     case 'skip':
@@ -251,7 +251,10 @@ function isSecondTap(state: RunState, atMs: number): boolean {
 }
 
 /** The first tap on a question's options records the choice for good: it counts, marks, locks and offers Next. */
-function chooseOption(state: RunState, option: ChosenOption, position: number, atMs: number): RunStep {
+function chooseOption(
+  state: RunState,
+  { option, position, atMs }: { option: ChosenOption; position: number; atMs: number },
+): RunStep {
   if (questionOnScreen(state) === undefined || state.choice !== null || isSecondTap(state, atMs))
     return unchanged(state);
   return {

@@ -38,8 +38,7 @@ function committed(transaction: IDBTransaction): Promise<void> {
 /** Runs one request in its own transaction and gives its result once the transaction has committed. */
 async function inTransaction<T>(
   database: IDBDatabase,
-  storeName: string,
-  mode: IDBTransactionMode,
+  { storeName, mode }: { storeName: string; mode: IDBTransactionMode },
   makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const transaction = database.transaction(storeName, mode);
@@ -174,7 +173,7 @@ export async function openPlatformBackend(): Promise<SecureStore> {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   const entries = <T>(mode: IDBTransactionMode, makeRequest: (store: IDBObjectStore) => IDBRequest<T>) =>
-    inTransaction(database, webStoreNames.entryStore, mode, makeRequest);
+    inTransaction(database, { storeName: webStoreNames.entryStore, mode }, makeRequest);
 
   return {
     async read(name) {
