@@ -3,7 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import { demoEmail } from '../server/seed';
 import { seedQuizzes } from '../server/seed_content';
 import { defaultDemoPassword } from '../server/settings';
-import { doubleTapMs } from '../src/logic/quiz_run_rules';
 
 // The locators and steps on the app's screens that the journeys and the benchmarks share. They wait with the
 // locators' own waits rather than the test runner's `expect`, so that the benchmarks can use them too.
@@ -31,6 +30,8 @@ function seededQuestion(number: number) {
 /** The running quiz the substitute service seeds, as its seed defines it; questions count from 1. */
 export const runningQuiz = {
   title: seededQuiz?.title ?? '',
+  /** The time of each question, which its countdown starts from. */
+  secondsPerQuestion: seededQuiz?.defaultTimeSeconds ?? 0,
   questionCount: seededQuestions.length,
   /** The questions' texts in order. */
   questions: seededQuestions.map((question) => question.title),
@@ -237,13 +238,27 @@ export async function startRunningQuiz(page: Page): Promise<void> {
 }
 
 /**
- * A student reads a question before moving on: a tap on Skip or Next that comes within the page's double-tap
- * window of a new question appearing counts as the second tap of a double tap meant for the question before, and
- * is ignored. The reading lasts that window as the page's own clock counts it, so it follows a journey that holds
- * or moves the page's clock.
+ * A student reads a question before moving on: a tap on Skip or Next that comes within a moment of a new question
+ * appearing counts as the second tap of a double tap meant for the question before, and is ignored. The reading
+ * lasts until the countdown, which starts afresh at `secondsPerQuestion` with each question, has gone on by a
+ * whole second: the moment is the page's own clock's, not the machine's.
  */
-export const readTheQuestion = (page: Page): Promise<void> =>
-  page.evaluate((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)), doubleTapMs);
+export async function readTheQuestion(
+  page: Page,
+  secondsPerQuestion = runningQuiz.secondsPerQuestion,
+): Promise<void> {
+  // The countdown shows the whole seconds left, rounded down: one second has gone by once it shows two fewer.
+  await page.waitForFunction(
+    (shownAtMost) =>
+      [...document.querySelectorAll('[aria-label$=" seconds left"]')].some(
+        (countdown) =>
+          countdown.checkVisibility() &&
+          Number.parseInt(countdown.getAttribute('aria-label') ?? '', 10) <= shownAtMost,
+      ),
+    secondsPerQuestion - 2,
+    { timeout: stepTimeout, polling: 'raf' },
+  );
+}
 
 /** Skips from question `first` to the last one, which opens the result page. */
 export async function skipFrom(page: Page, first: number): Promise<void> {
