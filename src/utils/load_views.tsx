@@ -6,12 +6,7 @@ import { AppText } from './app_text';
 export function LoadingView() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        size="large"
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      />
+      <ActivityIndicator size="large" accessible role="progressbar" aria-label="Loading" />
     </View>
   );
 }
