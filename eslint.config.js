@@ -71,6 +71,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Small functions with few parameters: past three, a function takes one object of named values.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 70, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 3],
+    },
+  },
+  {
+    // Metro's own module definition, which this wraps, takes its arguments in a row.
+    files: ['src/platform/chunk_warm_up.web.ts'],
+    rules: { 'max-params': 'off' },
+  },
+  {
     // Tests may reach across layers to set up what they test.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],

@@ -30,6 +30,8 @@ function seededQuestion(number: number) {
 /** The running quiz the substitute service seeds, as its seed defines it; questions count from 1. */
 export const runningQuiz = {
   title: seededQuiz?.title ?? '',
+  /** The time of each question, which its countdown starts from. */
+  secondsPerQuestion: seededQuiz?.defaultTimeSeconds ?? 0,
   questionCount: seededQuestions.length,
   /** The questions' texts in order. */
   questions: seededQuestions.map((question) => question.title),
@@ -236,10 +238,27 @@ export async function startRunningQuiz(page: Page): Promise<void> {
 }
 
 /**
- * A student reads a question before moving on: a tap on Skip or Next that comes within 300 ms of a new question
- * appearing counts as the second tap of a double tap meant for the question before, and is ignored.
+ * A student reads a question before moving on: a tap on Skip or Next that comes within a moment of a new question
+ * appearing counts as the second tap of a double tap meant for the question before, and is ignored. The reading
+ * lasts until the countdown, which starts afresh at `secondsPerQuestion` with each question, has gone on by a
+ * whole second: the moment is the page's own clock's, not the machine's.
  */
-export const readTheQuestion = (page: Page): Promise<void> => page.waitForTimeout(400);
+export async function readTheQuestion(
+  page: Page,
+  secondsPerQuestion = runningQuiz.secondsPerQuestion,
+): Promise<void> {
+  // The countdown shows the whole seconds left, rounded down: one second has gone by once it shows two fewer.
+  await page.waitForFunction(
+    (shownAtMost) =>
+      [...document.querySelectorAll('[aria-label$=" seconds left"]')].some(
+        (countdown) =>
+          countdown.checkVisibility() &&
+          Number.parseInt(countdown.getAttribute('aria-label') ?? '', 10) <= shownAtMost,
+      ),
+    secondsPerQuestion - 2,
+    { timeout: stepTimeout, polling: 'raf' },
+  );
+}
 
 /** Skips from question `first` to the last one, which opens the result page. */
 export async function skipFrom(page: Page, first: number): Promise<void> {
@@ -271,6 +290,10 @@ export async function watchAnswersHandled(page: Page): Promise<void> {
     };
   });
 }
+
+/** The next frame drawn: the pace of a finger's moves, which a touch screen sends once a frame. */
+const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** Two frames drawn: any change the last turn of the app's work made is on screen by then. */
 export const drawnTwice = (page: Page): Promise<void> =>
@@ -336,7 +359,7 @@ export async function historyStep(
     } catch (error) {
       const refused = error instanceof Error && error.message.includes('Not attached to an active page');
       if (!refused || attempt === 5) throw error;
-      await page.waitForTimeout(200);
+      await page.waitForLoadState('domcontentloaded');
     }
   }
 }
@@ -352,8 +375,8 @@ export async function swipeBack(page: Page): Promise<void> {
   await page.mouse.down();
   for (let x = 4; x < width * 0.85; x += 15) {
     await page.mouse.move(x, height / 2);
-    // A finger's pace, about one move a frame: the gesture goes by the speed of the drag.
-    await page.waitForTimeout(16);
+    // A finger's pace, one move a frame: the gesture goes by the speed of the drag.
+    await nextFrame(page);
   }
   await page.mouse.up();
 }
@@ -384,10 +407,50 @@ export interface Box {
   height: number;
 }
 
-/** Where `locator` lies on the page, in CSS pixels of the window. */
+/** What the page reports of an element watched until it lay still, or until the step's time ran out. */
+interface Watched {
+  box: Box;
+  still: boolean;
+  /** The start of what lies over the element's middle, when it was not the element itself. */
+  cover: string | null;
+}
+
+/**
+ * Watches `locator`'s element frame by frame until its box has stayed the same for three frames in a row (and,
+ * with `uncovered`, the element itself lies under its middle): a smooth scroll from PageDown or the wheel, or a
+ * page's slide-in, goes on moving the page after the step that started it has returned.
+ */
+async function watchUntilStill(locator: Locator, uncovered: boolean): Promise<Watched> {
+  await locator.waitFor({ timeout: stepTimeout });
+  return locator.evaluate(
+    (element, { needsUncovered, timeout }) =>
+      new Promise<Watched>((resolve) => {
+        const deadline = performance.now() + timeout;
+        let last = '';
+        let stillFrames = 0;
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const box = { x, y, width, height };
+          const seen = JSON.stringify(box);
+          stillFrames = seen === last ? stillFrames + 1 : 0;
+          last = seen;
+          const top = document.elementFromPoint(x + width / 2, y + height / 2);
+          const cover =
+            !needsUncovered || element.contains(top) ? null : (top?.outerHTML.slice(0, 300) ?? '');
+          const still = stillFrames >= 2;
+          if ((still && cover === null) || performance.now() > deadline) resolve({ box, still, cover });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { needsUncovered: uncovered, timeout: stepTimeout },
+  );
+}
+
+/** Where `locator` lies on the page, in CSS pixels of the window, once it has stopped moving. */
 export async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox({ timeout: stepTimeout });
-  if (box === null) throw new Error(`${String(locator)} is not drawn`);
+  const { box, still } = await watchUntilStill(locator, false);
+  if (!still) throw new Error(`${String(locator)} does not come to rest`);
   return box;
 }
 
@@ -419,7 +482,7 @@ export const horizontalOverflow = async (page: Page): Promise<number> => {
  */
 export type Scrolling = 'wheel' | 'touch' | 'keys';
 
-/** A finger's drag from (x, y) by (dx, dy), in steps of about 10 px a frame, as a touch screen sends it. */
+/** A finger's drag from (x, y) by (dx, dy), in steps of about 10 px a frame, as a touch screen sends them. */
 export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const at = (share: number) => [{ x: Math.round(x + dx * share), y: Math.round(y + dy * share), id: 1 }];
@@ -427,7 +490,7 @@ export async function touchDrag(page: Page, x: number, y: number, dx: number, dy
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= steps; step += 1) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -462,7 +525,6 @@ export async function scrollToReach(page: Page, target: Locator, by: Scrolling =
       // A finger moves the page the other way: up to bring what lies below into the window.
       await touchDrag(page, width / 2, height / 2 + step / 2, 0, -step);
     }
-    await drawnTwice(page);
   }
 }
 
@@ -472,22 +534,10 @@ export async function scrollToReach(page: Page, target: Locator, by: Scrolling =
  */
 export async function reachAndPress(page: Page, target: Locator, by: Scrolling = 'wheel'): Promise<void> {
   await scrollToReach(page, target, by);
-  const box = await boxOf(target);
+  const { box, still, cover } = await watchUntilStill(target, true);
+  if (cover !== null) throw new Error(`${String(target)} is covered where it lies, by ${cover}`);
+  if (!still) throw new Error(`${String(target)} does not come to rest`);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const element = await target.elementHandle({ timeout: stepTimeout });
-  await page
-    .waitForFunction(
-      ([shown, pointX, pointY]) => shown?.contains(document.elementFromPoint(pointX, pointY)) === true,
-      [element, x, y] as const,
-      { timeout: stepTimeout },
-    )
-    .catch(async (error: unknown) => {
-      const cover = await page.evaluate(
-        ([pointX, pointY]) => document.elementFromPoint(pointX, pointY)?.outerHTML.slice(0, 300),
-        [x, y] as const,
-      );
-      throw new Error(`${String(target)} is covered where it lies, by ${cover}`, { cause: error });
-    });
   if (by === 'touch') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }

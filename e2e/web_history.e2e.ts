@@ -4,6 +4,7 @@ import {
   historyStep,
   logIn,
   logInToHome,
+  motionEnded,
   loginButton,
   newStudent,
   onQuestion,
@@ -30,11 +31,12 @@ function apiRequests(page: Page) {
   return sent;
 }
 
-/** A refused step leaves the page where it was: the address and what is shown, a moment later. */
+/** A refused step leaves the page where it was: the address and what is shown, once the page is at rest. */
 async function staysAt(page: Page, pathname: string, shown: () => Promise<void>) {
-  await page.waitForTimeout(500);
   await expect.poll(() => path(page)).toBe(pathname);
+  await motionEnded(page);
   await shown();
+  expect(path(page)).toBe(pathname);
 }
 
 const loginShown = (page: Page) => () => expect(loginButton(page)).toBeVisible();

@@ -1,5 +1,7 @@
 import {
+  boxOf,
   expect,
+  motionEnded,
   fillSignUpForm,
   field,
   heading,
@@ -41,7 +43,7 @@ test.describe('on a touch screen', () => {
     );
     expect(overscroll).toEqual(['none', 'none']);
 
-    await page.waitForTimeout(600);
+    await motionEnded(page);
     await touchDrag(page, 2, 500, 200, 0);
     await expect(drawerOpen(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/home');
@@ -49,9 +51,9 @@ test.describe('on a touch screen', () => {
 
   test('a swipe that does not start at the edge leaves the drawer closed', async ({ page }) => {
     await logInToHome(page);
-    await page.waitForTimeout(600);
+    await motionEnded(page);
     await touchDrag(page, 120, 500, 200, 0);
-    await page.waitForTimeout(500);
+    await motionEnded(page);
     await expect(drawerOpen(page)).toBeHidden();
   });
 
@@ -62,7 +64,7 @@ test.describe('on a touch screen', () => {
     await visibleButton(page, 'Open navigation menu').click();
     await visibleButton(page, 'Home').click();
     await expect(drawerOpen(page)).toBeHidden();
-    await page.waitForTimeout(600);
+    await motionEnded(page);
     await touchDrag(page, 2, 500, 330, 0);
     // The page beneath, whose drawer was left open: the page on top has no edge swipe of its own to open one.
     await expect(drawerOpen(page)).toBeVisible();
@@ -79,10 +81,9 @@ test.describe('on a touch screen', () => {
     const bar = messageBar(page, 'Registration successful');
     await expect(bar).toBeVisible();
     await expect(loginButton(page)).toBeVisible();
-    await page.waitForTimeout(800);
-    const box = await bar.boundingBox();
-    expect(box!.y + box!.height).toBeLessThanOrEqual(844);
-    expect(box!.y).toBeGreaterThan(844 / 2);
+    const box = await boxOf(bar);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    expect(box.y).toBeGreaterThan(844 / 2);
     expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
   });
 });

@@ -10,14 +10,16 @@ const logo = require('../../assets/logo.png');
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+interface DrawerItem {
+  label: string;
+  icon: IconName;
+  index: number;
+  onTap: () => void;
+  selectedIndex: number;
+}
+
 /** One row of the drawer, highlighted when its index is the selected one. */
-export function drawerItem(
-  label: string,
-  icon: IconName,
-  index: number,
-  onTap: () => void,
-  selectedIndex: number,
-) {
+export function drawerItem({ label, icon, index, onTap, selectedIndex }: DrawerItem) {
   const selected = index === selectedIndex;
   const tint = selected ? colors.white : colors.black;
   return (
@@ -66,7 +68,7 @@ export function NavigationDrawer() {
       <View style={styles.logoBox}>
         <Image source={logo} resizeMode="center" style={styles.logo} accessibilityIgnoresInvertColors />
       </View>
-      {items.map((item) => drawerItem(item.label, item.icon, item.index, onTap(item.index), selectedIndex))}
+      {items.map((item) => drawerItem({ ...item, onTap: onTap(item.index), selectedIndex }))}
     </ScrollView>
   );
 }

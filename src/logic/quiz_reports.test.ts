@@ -11,7 +11,7 @@ import {
   createReportOutbox,
   pauseAfter,
   retryPause,
-  type ReportNews,
+  type ReportOutcome,
   type ReportOutbox,
 } from './report_outbox';
 
@@ -31,7 +31,7 @@ function outboxOnStub(tokens: { now: string | null }, answerWaitMs = 15_000) {
     answerWaitMs,
     token: async () => tokens.now,
   });
-  const ends: ReportNews[] = [];
+  const ends: ReportOutcome[] = [];
   /** The quiz of each try, as the outbox makes it. */
   const tries: number[] = [];
   const send = (report: RunReport, quizId = 7, runId = 1) => {

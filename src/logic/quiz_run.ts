@@ -1,4 +1,5 @@
 import { atom, type createStore } from 'jotai/vanilla';
+import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import type { QuizDetail } from '../data/models/quiz/quiz_detail';
 import type { AnswerOption } from '../data/models/quiz/question';
@@ -47,10 +48,24 @@ export function isTimed(defaultTime: number): boolean {
   return Number.isFinite(defaultTime) && defaultTime > 0;
 }
 
-/** The question timer of each run on screen, with the clock of its frames; the run's rules hold no resources. */
-const timers = new Map<number, { timer: AnimationController; now: () => number }>();
+/**
+ * What the run's rules hold none of, kept per store: the question timer of each run on screen with the clock of
+ * its frames, and the id given to the store's latest run.
+ */
+interface RunResources {
+  readonly timers: Map<number, { timer: AnimationController; now: () => number }>;
+  lastRunId: number;
+}
 
-let lastRunId = 0;
+const runResourcesCell = atomWithLazy<RunResources>(() => ({ timers: new Map(), lastRunId: 0 }));
+
+const timersOf = (store: CellStore) => store.get(runResourcesCell).timers;
+
+function nextRunId(store: CellStore): number {
+  const resources = store.get(runResourcesCell);
+  resources.lastRunId += 1;
+  return resources.lastRunId;
+}
 
 /** Hands `event` to the run's rules, keeps the snapshot they return, then carries out their effects in order. */
 export function dispatch(store: CellStore, event: RunEvent): void {
@@ -92,16 +107,16 @@ function perform(store: CellStore, effect: RunEffect): void {
       return;
     case 'restart timer':
     case 'reset timer': {
-      const timer = timers.get(effect.runId)?.timer;
+      const timer = timersOf(store).get(effect.runId)?.timer;
       timer?.reset();
       if (effect.type === 'restart timer' && timer !== undefined && timer.durationMs > 0) timer.forward();
       return;
     }
     case 'stop timer':
-      releaseTimer(effect.runId);
+      releaseTimer(store, effect.runId);
       return;
     case 'show result':
-      releaseTimer(effect.runId);
+      releaseTimer(store, effect.runId);
       replaceTop('QuizResultPage', { quizId: effect.quizId }, 'slide');
       return;
     case 'go home':
@@ -110,21 +125,29 @@ function perform(store: CellStore, effect: RunEffect): void {
   }
 }
 
-function releaseTimer(runId: number): void {
+function releaseTimer(store: CellStore, runId: number): void {
+  const timers = timersOf(store);
   timers.get(runId)?.timer.dispose();
   timers.delete(runId);
 }
 
 /** Begins a run of the quiz from its first question with no score, and opens the quiz screen on it. */
 export function startQuizRun(store: CellStore, detail: Pick<QuizDetail, 'id' | 'defaultTime'>): void {
-  lastRunId += 1;
   dispatch(store, {
     type: 'start',
-    runId: lastRunId,
+    runId: nextRunId(store),
     quizId: detail.id,
     defaultTime: detail.defaultTime,
     opensPage: true,
   });
+}
+
+/** The quiz screen that opens: the quiz it shows, its time per question, its question timer and that timer's clock. */
+export interface QuizScreen {
+  quizId: number;
+  defaultTime: number;
+  timer: AnimationController;
+  now: () => number;
 }
 
 /**
@@ -132,19 +155,14 @@ export function startQuizRun(store: CellStore, detail: Pick<QuizDetail, 'id' | '
  * is played on one screen only), and gives it its question timer, whose countdown starts at once: the first
  * question's time includes the wait for the questions. Returns the run's id.
  */
-export function openQuizScreen(
-  store: CellStore,
-  quizId: number,
-  defaultTime: number,
-  timer: AnimationController,
-  now: () => number,
-): number {
+export function openQuizScreen(store: CellStore, screen: QuizScreen): number {
+  const { quizId, defaultTime, timer, now } = screen;
+  const timers = timersOf(store);
   const current = store.get(runCell);
   let runId = current?.runId ?? 0;
   if (timers.get(runId)?.timer === timer) return runId;
   if (current === null || current.quizId !== quizId || current.phase !== 'loading' || timers.has(runId)) {
-    lastRunId += 1;
-    runId = lastRunId;
+    runId = nextRunId(store);
     dispatch(store, { type: 'start', runId, quizId, defaultTime, opensPage: false });
   }
   timers.set(runId, { timer, now });
@@ -156,8 +174,8 @@ export function openQuizScreen(
 }
 
 /** The clock of the run's timer, for the moment of a tap. */
-function clockOf(runId: number): number {
-  return timers.get(runId)?.now() ?? 0;
+function clockOf(store: CellStore, runId: number): number {
+  return timersOf(store).get(runId)?.now() ?? 0;
 }
 
 /** The id of the run on screen, for the quiz screen's steps. */
@@ -173,23 +191,23 @@ export function chooseOption(store: CellStore, option: AnswerOption, position: n
     runId,
     option: { id: option.id, right: isRightOption(option) },
     position,
-    atMs: clockOf(runId),
+    atMs: clockOf(store, runId),
   });
 }
 
 export function submitAnswer(store: CellStore): void {
   const runId = currentRunId(store);
-  dispatch(store, { type: 'next', runId, atMs: clockOf(runId) });
+  dispatch(store, { type: 'next', runId, atMs: clockOf(store, runId) });
 }
 
 export function skipQuestion(store: CellStore): void {
   const runId = currentRunId(store);
-  dispatch(store, { type: 'skip', runId, atMs: clockOf(runId) });
+  dispatch(store, { type: 'skip', runId, atMs: clockOf(store, runId) });
 }
 
 /** The questions of run `runId` are on screen. */
 export function showQuestions(store: CellStore, runId: number, questionIds: readonly number[]): void {
-  dispatch(store, { type: 'questions arrived', runId, questionIds, atMs: clockOf(runId) });
+  dispatch(store, { type: 'questions arrived', runId, questionIds, atMs: clockOf(store, runId) });
 }
 
 /** The quiz screen is no longer the page on top: nothing expires, is posted or opens from this run again. */

@@ -49,7 +49,7 @@ export function useQuizRunScreen(
   );
   const runId = useRef(0);
   useLayoutEffect(() => {
-    runId.current = openQuizScreen(store, quizId, defaultTime, timer, () => frames.now());
+    runId.current = openQuizScreen(store, { quizId, defaultTime, timer, now: () => frames.now() });
   }, [store, quizId, defaultTime, timer, frames]);
   useWhenPageLeft(() => leaveQuizScreen(store, runId.current));
   useLayoutEffect(() => {

@@ -37,23 +37,16 @@ const finishedWithLost: RunState = { ...onLast, phase: 'finished', reports: [...
 
 const later = 10_300;
 const soon = 10_299;
-const report = (state: RunState, content: Pick<RunReport, 'kind'> & Partial<RunReport>): RunEffect => ({
+/** The effect that sends `report` of run 5 of quiz 7. */
+const send = (report: RunReport): RunEffect => ({
   type: 'send report',
-  outgoing: {
-    runId: state.runId,
-    quizId: state.quizId,
-    report: {
-      id: state.reports.length + 1,
-      questionId: state.questionIds[state.questionIndex] ?? 0,
-      state: 'sending',
-      ...content,
-    } as RunReport,
-  },
+  outgoing: { runId: 5, quizId: 7, report },
 });
-const sentNow = (state: RunState, content: Pick<RunReport, 'kind'> & Partial<RunReport>) => {
-  const effect = report(state, content);
-  return effect.type === 'send report' ? [...state.reports, effect.outgoing.report] : state.reports;
-};
+// The second report of the run: the first, of question 41, is answered already.
+const answerOf42: RunReport = { id: 2, questionId: 42, kind: 'answer', optionId: 421, state: 'sending' };
+const skipOf42: RunReport = { id: 2, questionId: 42, kind: 'skip', state: 'sending' };
+const skipOf43: RunReport = { id: 2, questionId: 43, kind: 'skip', state: 'sending' };
+const expiryOf42: RunReport = { id: 2, questionId: 42, kind: 'expiry', state: 'sending' };
 
 const right = { id: 422, right: true };
 const wrong = { id: 421, right: false };
@@ -171,13 +164,9 @@ const cases: Case[] = [
       ...playing,
       questionIndex: 2,
       questionShownAtMs: later,
-      reports: sentNow(chosen, { kind: 'answer', optionId: 421 }),
+      reports: [...playing.reports, answerOf42],
     },
-    [
-      { type: 'log', line: 'Sending option id : 421' },
-      report(chosen, { kind: 'answer', optionId: 421 }),
-      { type: 'restart timer', runId: 5 },
-    ],
+    [{ type: 'log', line: 'Sending option id : 421' }, send(answerOf42), { type: 'restart timer', runId: 5 }],
   ],
   ['Next without a choice does nothing', playing, { type: 'next', runId: 5, atMs: later }, playing, []],
   [
@@ -191,26 +180,22 @@ const cases: Case[] = [
     'Skip after a choice sends a skip and keeps the score',
     chosen,
     { type: 'skip', runId: 5, atMs: later },
-    { ...playing, questionIndex: 2, questionShownAtMs: later, reports: sentNow(chosen, { kind: 'skip' }) },
-    [report(chosen, { kind: 'skip' }), { type: 'restart timer', runId: 5 }],
+    { ...playing, questionIndex: 2, questionShownAtMs: later, reports: [...playing.reports, skipOf42] },
+    [send(skipOf42), { type: 'restart timer', runId: 5 }],
   ],
   [
     'Skip on the last question sends the skip and shows the result',
     { ...onLast, choice: { optionId: 431, position: 0 } },
     { type: 'skip', runId: 5, atMs: later },
-    { ...onLast, phase: 'finished', reports: sentNow(onLast, { kind: 'skip' }) },
-    [
-      report(onLast, { kind: 'skip' }),
-      { type: 'restart timer', runId: 5 },
-      { type: 'show result', runId: 5, quizId: 7 },
-    ],
+    { ...onLast, phase: 'finished', reports: [...playing.reports, skipOf43] },
+    [send(skipOf43), { type: 'restart timer', runId: 5 }, { type: 'show result', runId: 5, quizId: 7 }],
   ],
   [
     'time up sends an expiry and unlocks the next question, keeping the score',
     chosen,
     { type: 'time up', runId: 5, atMs: 40_000 },
-    { ...playing, questionIndex: 2, questionShownAtMs: 40_000, reports: sentNow(chosen, { kind: 'expiry' }) },
-    [report(chosen, { kind: 'expiry' }), { type: 'restart timer', runId: 5 }],
+    { ...playing, questionIndex: 2, questionShownAtMs: 40_000, reports: [...playing.reports, expiryOf42] },
+    [send(expiryOf42), { type: 'restart timer', runId: 5 }],
   ],
   [
     'time up on the last question posts nothing and shows the result',

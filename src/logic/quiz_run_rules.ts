@@ -1,6 +1,8 @@
 // The rules of one quiz run, as a pure function of the run's snapshot and an event: what the run becomes and
 // what has to be done about it (the effects), which the run's edge (quiz_run.ts) carries out.
 
+import type { ReportOutcome } from './report_outbox';
+
 /** The option chosen for the question on screen: it locks the options and offers Next. */
 export interface OptionChoice {
   readonly optionId: number;
@@ -16,9 +18,6 @@ export type ReportContent = { kind: 'answer'; optionId: number } | { kind: 'skip
  * answered by the service, refused by it, or given up.
  */
 export type ReportState = 'sending' | 'resending' | 'answered' | 'refused' | 'dropped';
-
-/** What the outbox heard of a try: the service's answer or refusal, or that it will be tried again. */
-export type ReportOutcome = 'answered' | 'refused' | 'lost';
 
 /** One answer, skip or expiry of the run, from its making to its end. */
 export type RunReport = Readonly<ReportContent> & {
@@ -153,7 +152,7 @@ function advanceOwnRun(state: RunState, event: OwnRunEvent): RunStep {
     case 'questions arrived':
       return questionsArrived(state, event.questionIds, event.atMs);
     case 'option chosen':
-      return chooseOption(state, event.option, event.position, event.atMs);
+      return chooseOption(state, event);
     case 'next':
       return moveOn(state, event.atMs, 'answer');
     case 'skip':
@@ -252,7 +251,10 @@ function isSecondTap(state: RunState, atMs: number): boolean {
 }
 
 /** The first tap on a question's options records the choice for good: it counts, marks, locks and offers Next. */
-function chooseOption(state: RunState, option: ChosenOption, position: number, atMs: number): RunStep {
+function chooseOption(
+  state: RunState,
+  { option, position, atMs }: { option: ChosenOption; position: number; atMs: number },
+): RunStep {
   if (questionOnScreen(state) === undefined || state.choice !== null || isSecondTap(state, atMs))
     return unchanged(state);
   return {

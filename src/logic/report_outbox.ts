@@ -17,20 +17,21 @@ export interface OutgoingReport {
  * What became of a try of a report that was not dropped: answered by the service, refused (the same body would
  * be again), or lost (no usable answer: it will be tried again).
  */
-export type ReportNews = 'answered' | 'refused' | 'lost';
+export type ReportOutcome = 'answered' | 'refused' | 'lost';
 
 /**
  * The reports of quiz runs on their way to the service. A report that gets no answer (none at all, or none
  * within 15 s), or one that says "try again" (408, 429 no sooner than its Retry-After, a gateway's 502–504), is
  * sent again after a pause; any other answer ends it.
  *
- * Not TanStack Query's mutations: a mutation cannot be called off once it runs. Removed from its cache, its
- * retryer still sends it again after the pause, so a report dropped by a new start or a log-out would go out
- * once more, with the token of a student who is gone.
+ * Not TanStack Query's mutations: a mutation's function is handed no abort signal and nothing outside it can
+ * call off a try on its way, while a try here is given up after 15 s and called off when its report is dropped;
+ * and a mutation tells its callbacks only how it ended, after its last retry, while the run hears of each lost
+ * try at once, to show that an answer is being sent again.
  */
 export interface ReportOutbox {
   /** Sends `report`, bound now to the stored token, until it ends; `heard` hears of each try (none after a drop). */
-  send(report: OutgoingReport, heard: (news: ReportNews) => void): void;
+  send(report: OutgoingReport, heard: (outcome: ReportOutcome) => void): void;
   /** The reports not ended or dropped yet, of every quiz. */
   unsent(): number;
   /** Calls `listener` whenever a report comes or goes; returns its removal. */
@@ -74,7 +75,7 @@ export interface OutboxTiming {
 interface Entry {
   readonly report: OutgoingReport;
   readonly token: Promise<string | null>;
-  readonly heard: (news: ReportNews) => void;
+  readonly heard: (outcome: ReportOutcome) => void;
   attempts: number;
   pause?: ReturnType<typeof setTimeout>;
   inFlight?: { abort: AbortController; giveUp: ReturnType<typeof setTimeout> };

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { captureLog } from './log';
 import { needStackSoon, onStackNeeded } from './navigation';
@@ -24,7 +24,7 @@ describe('pages loaded on demand', () => {
     const { load, calls } = controlledLoad();
     const OnDemand = loadedOnDemand(load);
     render(<OnDemand />);
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(1);
     await act(async () => calls[0]?.resolve(Page));
     expect(screen.getByText('the page')).toBeOnTheScreen();
   });

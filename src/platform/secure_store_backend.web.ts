@@ -42,8 +42,7 @@ function committed(transaction: IDBTransaction): Promise<void> {
 /** Runs one request in its own transaction and gives its result once the transaction has committed. */
 async function inTransaction<T>(
   database: IDBDatabase,
-  storeName: string,
-  mode: IDBTransactionMode,
+  { storeName, mode }: { storeName: string; mode: IDBTransactionMode },
   makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const transaction = database.transaction(storeName, mode);
@@ -140,8 +139,10 @@ async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
 
 /** The store's key, where there is one; none after a clear, until the next write. */
 async function checkKey(database: IDBDatabase): Promise<void> {
-  const stored = await inTransaction<unknown>(database, webStoreNames.keyStore, 'readonly', (keys) =>
-    keys.get(webStoreNames.entryKeyId),
+  const stored = await inTransaction<unknown>(
+    database,
+    { storeName: webStoreNames.keyStore, mode: 'readonly' },
+    (keys) => keys.get(webStoreNames.entryKeyId),
   );
   if (stored !== undefined && !isEntryKey(stored)) {
     throw new DamagedStoreError(`"${webStoreNames.entryKeyId}" is not an ${cipher} key`);
@@ -223,7 +224,7 @@ export async function openPlatformBackend(): Promise<SecureStore> {
         encoder.encode(value),
       );
       const record: EncryptedEntry = { iv, ciphertext };
-      await inTransaction(database, webStoreNames.entryStore, 'readwrite', (store) =>
+      await inTransaction(database, { storeName: webStoreNames.entryStore, mode: 'readwrite' }, (store) =>
         store.put(record, name),
       );
     },

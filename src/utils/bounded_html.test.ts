@@ -1,4 +1,7 @@
-import { boundedMarkup, cutMark, htmlBounds, plainTextOf } from './bounded_html';
+import { cutMark, htmlBounds, readDescription } from './bounded_html';
+
+const boundedMarkup = (html: string) => readDescription(html).markup;
+const plainTextOf = (html: string) => readDescription(html).plainText;
 
 const nested = (depth: number, open = '<div>', close = '</div>') =>
   `${open.repeat(depth)}deep${close.repeat(depth)}`;

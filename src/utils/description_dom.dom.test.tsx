@@ -1,7 +1,11 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { cutMark, htmlBounds, readDescription } from './bounded_html';
+import { hostileMarkup } from '../test/hostile_markup';
+import { linkAction } from './description_addresses';
 import { appendSafeMarkup, safeMarkup } from './description_dom';
+import { elementRule } from './description_elements';
 import { HtmlDetail } from './html_detail';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -10,7 +14,7 @@ const service = 'https://learning.example.com/';
 
 function written(html: string, serviceAddress: string | null = service): HTMLDivElement {
   const into = document.createElement('div');
-  const safe = safeMarkup(html, serviceAddress);
+  const safe = safeMarkup(readDescription(html), serviceAddress);
   appendSafeMarkup(into, [safe.first, ...safe.rest].join(''), safe.styles);
   return into;
 }
@@ -154,6 +158,75 @@ describe('a description written into the page', () => {
     } else {
       expect(image).toBeNull();
       expect(into.textContent).toBe(shown);
+    }
+  });
+});
+
+describe('a description cut at its bounds', () => {
+  const { maxDepth, maxElements, maxLength } = htmlBounds;
+  it.each([
+    ['nesting past the bound', `${'<div>'.repeat(maxDepth + 5)}deep`],
+    ['paragraphs left open past the element bound', '<p>line'.repeat(maxElements + 5)],
+    ['a list left open past the element bound', `<ul>${'<li>item'.repeat(maxElements + 5)}</ul>`],
+    ['a script open at the length bound', `<p>shown</p><script>${'x'.repeat(maxLength)}</script>`],
+    ['a paragraph at the length bound', `<p>${'word '.repeat(maxLength / 4)}</p>`],
+  ])('%s shows its mark where the renderer reading the cut markup puts it', (_case, html) => {
+    const description = readDescription(html);
+    expect(description.markup.endsWith(cutMark)).toBe(true);
+    const reread = readDescription(description.markup);
+    expect(safeMarkup(description, service)).toEqual(safeMarkup(reread, service));
+  });
+});
+
+describe("a general sanitizer's corpus of hostile markup", () => {
+  // What any element may keep, and what some may keep besides.
+  const everywhere = ['dir', 'style'];
+  const attributesOf: Record<string, string[]> = {
+    a: ['href', 'target', 'rel'],
+    img: ['src', 'alt', 'loading', 'width', 'height'],
+    td: ['colspan', 'rowspan'],
+    th: ['colspan', 'rowspan'],
+    col: ['span'],
+    colgroup: ['span'],
+    ol: ['start'],
+    li: ['value'],
+  };
+  const allowedStyle = /^(color|font-weight|font-style|text-align|text-decoration(-line|-style|-color)?)$/;
+  const events = ['load', 'error', 'click', 'mouseover', 'focus', 'animationstart', 'toggle', 'submit'];
+
+  /** Whatever survives of `element`'s descendants outside the list, as "what: where" lines. */
+  function outsideTheList(into: HTMLElement): string[] {
+    const found: string[] = [];
+    for (const element of into.querySelectorAll<HTMLElement>('*')) {
+      const tag = element.localName;
+      if (elementRule(tag).shown !== 'itself') found.push(`element: ${tag}`);
+      for (const { name, value } of element.attributes) {
+        if (![...everywhere, ...(attributesOf[tag] ?? [])].includes(name))
+          found.push(`attribute: ${tag} ${name}`);
+        if (name === 'href' && linkAction(value) === 'nothing') found.push(`link: ${value}`);
+        if (name === 'src' && !value.startsWith(service)) found.push(`image: ${value}`);
+      }
+      for (const property of Array.from(element.style)) {
+        if (!allowedStyle.test(property)) found.push(`style: ${property}`);
+      }
+    }
+    return found;
+  }
+
+  it.each(hostileMarkup.map(({ title, payload }) => [title, payload]))('%s', (_title, payload) => {
+    const ran = jest.fn();
+    const { alert, confirm, prompt } = window;
+    Object.assign(window, { alert: ran, confirm: ran, prompt: ran });
+    const into = written(payload);
+    document.body.appendChild(into);
+    try {
+      expect(outsideTheList(into)).toEqual([]);
+      for (const element of into.querySelectorAll('*'))
+        for (const type of events) element.dispatchEvent(new Event(type));
+      expect(ran).not.toHaveBeenCalled();
+    } finally {
+      into.remove();
+      Object.assign(window, { alert, confirm, prompt });
     }
   });
 });

@@ -1,146 +1,15 @@
-import { Parser } from 'htmlparser2';
-
+import type { Description, DescriptionNode } from './bounded_html';
 import { linkAction, serviceImageAddress } from './description_addresses';
-import { blockElements } from './markup_parts';
+import { elementRule } from './description_elements';
+import { partsOf, type PartSizes } from './markup_parts';
 import { keptDecoration } from './text_decoration';
 
 /*
  * A description drawn as the page's own elements, for the browser to lay out as the HTML it is. The markup is
- * written anew from a list of harmless elements, each with only the attributes listed below, every text and
- * value escaped, and handed to the browser's own parser (which is much faster at making elements than a script
- * is): no script, handler, frame or foreign address can come in through it.
+ * written anew from the description's tree: the harmless elements of its list alone, each with only the
+ * attributes listed below, every text and value escaped, and handed to the browser's own parser (which is much
+ * faster at making elements than a script is): no script, handler, frame or foreign address can come in.
  */
-
-// Drawn as themselves.
-const keptElements = new Set([
-  'a',
-  'abbr',
-  'acronym',
-  'address',
-  'article',
-  'aside',
-  'b',
-  'bdi',
-  'bdo',
-  'big',
-  'blockquote',
-  'br',
-  'caption',
-  'center',
-  'cite',
-  'code',
-  'col',
-  'colgroup',
-  'data',
-  'dd',
-  'del',
-  'dfn',
-  'div',
-  'dl',
-  'dt',
-  'em',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hgroup',
-  'hr',
-  'i',
-  'img',
-  'ins',
-  'kbd',
-  'li',
-  'main',
-  'mark',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'q',
-  's',
-  'samp',
-  'section',
-  'small',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'time',
-  'tr',
-  'tt',
-  'u',
-  'ul',
-  'var',
-  'wbr',
-]);
-
-// Never shown, with all they hold: what runs, embeds another document or asks for input, and the head's parts.
-const droppedElements = new Set([
-  'applet',
-  'area',
-  'audio',
-  'base',
-  'button',
-  'canvas',
-  'datalist',
-  'embed',
-  'frame',
-  'frameset',
-  'head',
-  'iframe',
-  'input',
-  'link',
-  'map',
-  'math',
-  'meta',
-  'noembed',
-  'noframes',
-  'noscript',
-  'object',
-  'optgroup',
-  'option',
-  'param',
-  'portal',
-  'script',
-  'select',
-  'slot',
-  'source',
-  'style',
-  'svg',
-  'template',
-  'textarea',
-  'title',
-  'track',
-  'video',
-]);
-
-// Any other element (a form, details, an unknown tag) shows what it holds: as a block where HTML makes it one.
-const otherBlocks = new Set([
-  'details',
-  'dialog',
-  'dir',
-  'fieldset',
-  'form',
-  'legend',
-  'listing',
-  'menu',
-  'plaintext',
-  'summary',
-  'xmp',
-]);
 
 // Inline styles may colour and weigh text, never size or place it: a description must not draw a screen of its own.
 // Its decorations are taken apart (keptDecoration), so that no thickness or offset comes with them.
@@ -160,8 +29,6 @@ const numberAttributes: Record<string, Record<string, RegExp>> = {
 };
 
 type Attributes = Record<string, string>;
-
-const voidElements = new Set(['br', 'col', 'hr', 'img', 'wbr']);
 
 const escapedCharacters: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 const escaped = (text: string) => text.replace(/[&<>"]/g, (character) => escapedCharacters[character] ?? '');
@@ -221,69 +88,56 @@ const styleMark = 'data-description-style';
  * of the rest (few enough that the browser lays out one quickly when it is scrolled to, enough that there are
  * only dozens of them).
  */
-const safePartElements = { first: 30, group: 60 } as const;
+const safePartSizes: PartSizes = { firstElements: 30, laterElements: 60 };
+
+/** An element's start tag as written: only the attributes it may keep, each value checked and escaped. */
+function startTag(tag: string, attributes: Attributes, written: SafeWriting): string {
+  let start = `<${tag}${numberAttributesOf(tag, attributes)}`;
+  const direction = attributes.dir?.toLowerCase();
+  if (direction === 'ltr' || direction === 'rtl' || direction === 'auto') start += ` dir="${direction}"`;
+  if (tag === 'a') start += linkAttributes(attributes.href, written.serviceAddress);
+  if (attributes.style !== undefined) {
+    start += ` ${styleMark}="${written.styles.length}"`;
+    written.styles.push(attributes.style);
+  }
+  return `${start}>`;
+}
+
+interface SafeWriting {
+  readonly serviceAddress: string | null;
+  readonly styles: string[];
+}
+
+function writeNode(node: DescriptionNode, out: string[], writing: SafeWriting): void {
+  if (typeof node === 'string') {
+    out.push(escaped(node));
+    return;
+  }
+  const { shown } = elementRule(node.name);
+  if (shown === 'dropped') return;
+  if (node.name === 'img') {
+    out.push(imageMarkup(node.attributes, writing.serviceAddress));
+    return;
+  }
+  const tag = shown === 'itself' ? node.name : shown === 'block' ? 'div' : 'span';
+  out.push(startTag(tag, node.attributes, writing));
+  for (const child of node.children) writeNode(child, out, writing);
+  if (!elementRule(tag).empty) out.push(`</${tag}>`);
+}
 
 /**
- * `html` (markup within the description's bounds) written anew as safe markup, nested as the same parser that
- * bounded it nests it, every element closed, cut only before a block at the top level. Images load only from
- * `serviceAddress` (none when it is null), against which relative sources and links resolve.
+ * A description written anew as safe markup, every element closed, cut only before a block at the top level.
+ * Images load only from `serviceAddress` (none when it is null), against which relative sources and links
+ * resolve.
  */
-export function safeMarkup(html: string, serviceAddress: string | null): SafeMarkup {
-  const styles: string[] = [];
-  const parts: string[][] = [[]];
-  let part: string[] = parts[0] ?? [];
-  let elements = 0;
-  // The tag each open element was written as: null where nothing of it is written (a void element, an image's
-  // place), 'dropped' for an element dropped with all it holds.
-  const open: (string | null)[] = [];
-  let dropped = 0;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        const fewest = parts.length === 1 ? safePartElements.first : safePartElements.group;
-        if (open.length === 0 && elements >= fewest && blockElements.has(name)) {
-          part = [];
-          parts.push(part);
-          elements = 0;
-        }
-        elements += 1;
-        if (dropped > 0 || droppedElements.has(name)) {
-          dropped += 1;
-          open.push('dropped');
-          return;
-        }
-        if (name === 'img') {
-          part.push(imageMarkup(attributes, serviceAddress));
-          open.push(null);
-          return;
-        }
-        const tag = keptElements.has(name) ? name : otherBlocks.has(name) ? 'div' : 'span';
-        let written = `<${tag}${numberAttributesOf(tag, attributes)}`;
-        const direction = attributes.dir?.toLowerCase();
-        if (direction === 'ltr' || direction === 'rtl' || direction === 'auto')
-          written += ` dir="${direction}"`;
-        if (tag === 'a') written += linkAttributes(attributes.href, serviceAddress);
-        if (attributes.style !== undefined) {
-          written += ` ${styleMark}="${styles.length}"`;
-          styles.push(attributes.style);
-        }
-        part.push(`${written}>`);
-        open.push(voidElements.has(tag) ? null : tag);
-      },
-      onclosetag() {
-        const tag = open.pop();
-        if (tag === 'dropped') dropped -= 1;
-        else if (tag !== null && tag !== undefined) part.push(`</${tag}>`);
-      },
-      ontext(text) {
-        if (dropped === 0) part.push(escaped(text));
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.end(html);
-  const [first = '', ...rest] = parts.map((written) => written.join(''));
-  return { first, rest, styles };
+export function safeMarkup(description: Description, serviceAddress: string | null): SafeMarkup {
+  const writing: SafeWriting = { serviceAddress, styles: [] };
+  const [first = '', ...rest] = partsOf(description.nodes, safePartSizes).map((part) => {
+    const out: string[] = [];
+    for (const node of part) writeNode(node, out, writing);
+    return out.join('');
+  });
+  return { first, rest, styles: writing.styles };
 }
 
 /**

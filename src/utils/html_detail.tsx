@@ -2,30 +2,30 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
-import { boundedMarkup, plainTextOf } from './bounded_html';
+import { readDescription, type Description } from './bounded_html';
 import { descriptionLook } from './description_look';
 import { MarkupView, prepareMarkupAhead } from './markup_view';
 import { PlainTextOnError } from './plain_text_on_error';
 import { recentResults } from './recent_results';
 
-const recentlyBounded = recentResults<string>(2);
-const boundedOf = (html: string) => recentlyBounded(html, () => boundedMarkup(html));
+const recentlyRead = recentResults<Description>(2);
+const descriptionOf = (html: string) => recentlyRead(html, () => readDescription(html));
 
 /**
  * Gets `html` ready to be shown by an `HtmlDetail` while the page is idle (a description about to be expanded,
  * say), so that showing it costs only its drawing. Gives the function that calls it off.
  */
 export function prepareHtmlDetail(html: string, serviceAddress: string | null): () => void {
-  return prepareMarkupAhead(() => boundedOf(html), serviceAddress);
+  return prepareMarkupAhead(() => descriptionOf(html), serviceAddress);
 }
 
-function PlainDescription({ html }: { html: string }) {
-  return <AppText style={plainStyles.text}>{plainTextOf(html)}</AppText>;
+function PlainDescription({ description }: { description: Description }) {
+  return <AppText style={plainStyles.text}>{description.plainText}</AppText>;
 }
 
 /**
  * Renders a description's HTML, also when it has been cut inside a tag or an entity. Past the bounds of
- * `boundedMarkup` it renders the part before them, marked as cut; when the renderer fails, it shows the text
+ * `readDescription` it renders the part before them, marked as cut; when the renderer fails, it shows the text
  * alone. Images load only from `serviceAddress` (none when it is null), against which relative sources and
  * links resolve.
  */
@@ -36,10 +36,10 @@ export const HtmlDetail = memo(function HtmlDetail({
   html: string;
   serviceAddress: string | null;
 }) {
-  const shown = useMemo(() => boundedOf(html), [html]);
+  const description = useMemo(() => descriptionOf(html), [html]);
   return (
-    <PlainTextOnError source={html} fallback={() => <PlainDescription html={html} />}>
-      <MarkupView html={shown} serviceAddress={serviceAddress} />
+    <PlainTextOnError source={html} fallback={() => <PlainDescription description={description} />}>
+      <MarkupView description={description} serviceAddress={serviceAddress} />
     </PlainTextOnError>
   );
 });

@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { ErrorView, LoadingView } from './load_views';
 
 describe('load views', () => {
   it('the loading view is a spinner', () => {
     render(<LoadingView />);
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(1);
   });
 
   it('the error view shows the text it is given alone, with no way to retry', () => {

@@ -2,11 +2,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 
-/** Shown while a data provider loads: a circular spinner centred in the space given. */
+/** Shown while a data provider loads: a circular spinner centred in the space given, named for screen readers. */
 export function LoadingView() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" accessible role="progressbar" aria-label="Loading" />
     </View>
   );
 }

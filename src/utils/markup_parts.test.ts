@@ -1,4 +1,7 @@
-import { markupParts } from './markup_parts';
+import { readDescription } from './bounded_html';
+import { markupParts as partsOfMarkup, type PartSizes } from './markup_parts';
+
+const markupParts = (html: string, sizes: PartSizes) => partsOfMarkup(readDescription(html), sizes);
 
 const small = { firstElements: 2, laterElements: 3 };
 

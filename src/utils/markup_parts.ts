@@ -1,4 +1,5 @@
-import { Parser } from 'htmlparser2';
+import type { Description, DescriptionNode } from './bounded_html';
+import { elementRule } from './description_elements';
 
 /** How a long description is drawn in turn: the first part at once, each later one after the one before is drawn. */
 export interface PartSizes {
@@ -11,71 +12,33 @@ export interface PartSizes {
 export const partSizes: PartSizes = { firstElements: 20, laterElements: 200 };
 
 /**
- * Elements that start a block of their own wherever they stand. A part may begin only at one of them at the
- * top level, so that laid out one under the other the parts look exactly as the whole would: a cut anywhere
- * else could split a line of inline text (or a list of items left open) into two.
+ * Description `nodes` (its top level) in consecutive groups: the first of at least `sizes.firstElements`
+ * elements (when there are so many), each later one of at least `sizes.laterElements`, each beginning at an
+ * element that starts a block. A description with no such place to cut stays one group.
  */
-export const blockElements = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'center',
-  'details',
-  'dialog',
-  'div',
-  'dl',
-  'fieldset',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hgroup',
-  'hr',
-  'main',
-  'menu',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
+export function partsOf(nodes: readonly DescriptionNode[], sizes: PartSizes): DescriptionNode[][] {
+  const parts: DescriptionNode[][] = [[]];
+  let elements = 0;
+  for (const node of nodes) {
+    const fewest = parts.length === 1 ? sizes.firstElements : sizes.laterElements;
+    if (typeof node !== 'string' && elements >= fewest && elementRule(node.name).startsBlock) {
+      parts.push([]);
+      elements = 0;
+    }
+    parts.at(-1)?.push(node);
+    if (typeof node !== 'string') elements += node.size;
+  }
+  return parts;
+}
 
 /**
- * `html` cut into consecutive parts that together are `html` again: the first of at least
- * `sizes.firstElements` elements (when there are so many), each later one of at least `sizes.laterElements`,
- * each beginning before a block element that stands at the top level, as the renderer's parser nests them.
- * A description with no such place to cut stays one part.
+ * The description's markup cut into consecutive parts that together are the markup again, each later part
+ * beginning before an element that starts a block at the top level (see `partsOf`).
  */
-export function markupParts(html: string, sizes: PartSizes = partSizes): string[] {
-  const starts = [0];
-  let depth = 0;
-  let elements = 0;
-  let nextCutAt = sizes.firstElements;
-  const parser = new Parser(
-    {
-      onopentagname(name) {
-        if (depth === 0 && elements >= nextCutAt && blockElements.has(name)) {
-          starts.push(parser.startIndex);
-          nextCutAt = elements + sizes.laterElements;
-        }
-        depth += 1;
-        elements += 1;
-      },
-      onclosetag() {
-        depth -= 1;
-      },
-    },
-    { decodeEntities: false },
-  );
-  parser.end(html);
-  return starts.map((start, index) => html.slice(start, starts[index + 1] ?? html.length));
+export function markupParts({ markup, nodes }: Description, sizes: PartSizes = partSizes): string[] {
+  const starts = partsOf(nodes, sizes).map((part, index) => {
+    const first = part[0];
+    return index === 0 || first === undefined || typeof first === 'string' ? 0 : first.start;
+  });
+  return starts.map((start, index) => markup.slice(start, starts[index + 1] ?? markup.length));
 }

@@ -17,6 +17,7 @@ import {
 import { appFontFamily } from './app_text';
 import { openDescriptionLink, serviceImageAddress } from './description_addresses';
 import { boldTags, descriptionLook } from './description_look';
+import type { Description } from './bounded_html';
 import { markupParts } from './markup_parts';
 import { keptDecoration } from './text_decoration';
 import { fonts } from './theme';
@@ -118,21 +119,29 @@ function usePartsInTurn(parts: string[]): number {
 }
 
 /** Nothing is made ahead for the HTML renderer: its engine builds a description's tree as it draws it. */
-export const prepareMarkupAhead: (markupOf: () => string, serviceAddress: string | null) => () => void =
-  () => () => {};
+export const prepareMarkupAhead: (
+  descriptionOf: () => Description,
+  serviceAddress: string | null,
+) => () => void = () => () => {};
 
 /**
- * Draws bounded markup with the HTML renderer, in parts: a long description would hold the screen for seconds
- * in one render.
+ * Draws a description's markup with the HTML renderer, in parts: a long description would hold the screen for
+ * seconds in one render.
  */
-export function MarkupView({ html, serviceAddress }: { html: string; serviceAddress: string | null }) {
+export function MarkupView({
+  description,
+  serviceAddress,
+}: {
+  description: Description;
+  serviceAddress: string | null;
+}) {
   const { width } = useWindowDimensions();
   const regular = appFontFamily(false);
   const bold = appFontFamily(true);
   // Kept while the faces stay the same: new styles would make the renderer rebuild its engine.
   const styles = useMemo(() => htmlStyles(regular, bold), [regular, bold]);
   const domVisitors = useMemo(() => descriptionVisitors(serviceAddress), [serviceAddress]);
-  const parts = useMemo(() => markupParts(html), [html]);
+  const parts = useMemo(() => markupParts(description), [description]);
   // One engine and one configuration for every part. The renderer's own defaults are given explicitly: React 19
   // ignores the defaultProps it declares them with.
   return (

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import { appFontFamily } from './app_text';
+import type { Description } from './bounded_html';
 import { appendSafeMarkup, safeMarkup, type SafeMarkup } from './description_dom';
 import { boldTags, descriptionLook } from './description_look';
 import { whenIdle } from './idle_slices';
@@ -55,14 +56,19 @@ function descriptionClass(regular: string | undefined, bold: string | undefined)
 }
 
 const recentSafeMarkup = recentResults<SafeMarkup>(2);
-const safeMarkupOf = (html: string, serviceAddress: string | null) =>
-  recentSafeMarkup(`${serviceAddress ?? ''}\n${html}`, () => safeMarkup(html, serviceAddress));
+const safeMarkupOf = (description: Description, serviceAddress: string | null) =>
+  recentSafeMarkup(`${serviceAddress ?? ''}\n${description.markup}`, () =>
+    safeMarkup(description, serviceAddress),
+  );
 
-/** Makes the safe form of `markupOf()` in the page's next idle period, so that the view that will show it finds it made. */
-export function prepareMarkupAhead(markupOf: () => string, serviceAddress: string | null): () => void {
+/** Makes the safe form of `descriptionOf()` in the page's next idle period, so that the view that will show it finds it made. */
+export function prepareMarkupAhead(
+  descriptionOf: () => Description,
+  serviceAddress: string | null,
+): () => void {
   let wanted = true;
   whenIdle(() => {
-    if (wanted) safeMarkupOf(markupOf(), serviceAddress);
+    if (wanted) safeMarkupOf(descriptionOf(), serviceAddress);
   });
   return () => {
     wanted = false;
@@ -70,14 +76,20 @@ export function prepareMarkupAhead(markupOf: () => string, serviceAddress: strin
 }
 
 /**
- * Draws bounded markup as the page's own elements: its first part (about a window's worth) in the frame it is
+ * Draws a description as the page's own elements: its first part (about a window's worth) in the frame it is
  * given, the rest once that frame is drawn, so that the press shows its text at once however long the
  * description. The view says it is busy until the rest is in.
  */
-export function MarkupView({ html, serviceAddress }: { html: string; serviceAddress: string | null }) {
+export function MarkupView({
+  description,
+  serviceAddress,
+}: {
+  description: Description;
+  serviceAddress: string | null;
+}) {
   const view = useRef<HTMLDivElement>(null);
   const className = descriptionClass(appFontFamily(false), appFontFamily(true));
-  const safe = useMemo(() => safeMarkupOf(html, serviceAddress), [html, serviceAddress]);
+  const safe = useMemo(() => safeMarkupOf(description, serviceAddress), [description, serviceAddress]);
   useLayoutEffect(() => {
     const element = view.current;
     if (element === null) return undefined;

@@ -92,19 +92,18 @@ export class HttpClient {
   ) {}
 
   get(path: string): Promise<HttpResponse> {
-    return this.send('GET', path, undefined);
+    return this.send('GET', path, {});
   }
 
   /** An aborted `signal` ends the request as one without an answer. */
   post(path: string, body: JsonValue, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.send('POST', path, body, signal);
+    return this.send('POST', path, { body, signal });
   }
 
   private async send(
     method: string,
     path: string,
-    body: JsonValue | undefined,
-    signal?: AbortSignal,
+    { body, signal }: { body?: JsonValue; signal?: AbortSignal },
   ): Promise<HttpResponse> {
     const headers: [string, string][] = this.headers.map(([name, value]) => [name, value]);
     if (body !== undefined && !hasHeader(headers, 'content-type')) {

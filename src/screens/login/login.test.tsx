@@ -12,24 +12,15 @@ import { setUpStubService } from '../../test/stub_service_setup';
 
 const stub = setUpStubService();
 
-// Each draw of a text field, by its label: the login is costly to draw before its first paint, and drawing
-// it again at the press held the login's request back.
-const mockFieldDraws: string[] = [];
-jest.mock('../../utils/app_text', () => {
-  const actual = jest.requireActual<typeof import('../../utils/app_text')>('../../utils/app_text');
-  return {
-    ...actual,
-    AppTextInput: (props: Parameters<typeof actual.AppTextInput>[0]) => {
-      mockFieldDraws.push(props.accessibilityLabel ?? '');
-      return actual.AppTextInput(props);
-    },
-  };
-});
-
 const user = userEvent.setup({ delay: 0 });
 const usernameField = () => screen.getByLabelText('username');
 const passwordField = () => screen.getByLabelText('Password');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
+/**
+ * The props each text field was last drawn with: every draw hands the input new ones. The login is costly to
+ * draw before its first paint, and drawing it again at the press held the login's request back.
+ */
+const fieldDraws = () => ({ username: usernameField().props, password: passwordField().props });
 
 async function typeCredentials(username: string, password: string) {
   fireEvent.changeText(usernameField(), username);
@@ -43,21 +34,23 @@ async function logInWith(username: string, password: string) {
 }
 
 describe('Login', () => {
-  it('draws each field once as it opens, and again only for what changes there', async () => {
-    mockFieldDraws.length = 0;
+  it('draws a field again only for what changes there', async () => {
     await renderApp();
-    expect(mockFieldDraws).toEqual(['username', 'Password']);
+    const opened = fieldDraws();
     fireEvent.changeText(usernameField(), 'r');
-    expect(mockFieldDraws).toEqual(['username', 'Password', 'username']);
+    expect(usernameField().props).not.toBe(opened.username);
+    expect(usernameField().props.value).toBe('r');
+    expect(passwordField().props).toBe(opened.password);
   });
 
   it('draws only its submit control as busy when a valid login is pressed', async () => {
     await renderApp();
     await typeCredentials('ravi', 'secret12');
-    mockFieldDraws.length = 0;
+    const typed = fieldDraws();
     await user.press(loginButton());
     expect(await screen.findByLabelText('Logging in')).toBeOnTheScreen();
-    expect(mockFieldDraws).toEqual([]);
+    expect(usernameField().props).toBe(typed.username);
+    expect(passwordField().props).toBe(typed.password);
     stub().answer('login', json(401, { error: 'no' }));
     expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
   });

@@ -27,50 +27,70 @@ export type FieldLine = {
   validator: Validator;
 };
 
+/** A name's field: filled in when `isFilled` says so. */
+const name = (
+  field: FieldLine['name'],
+  hintText: string,
+  {
+    message,
+    isFilled,
+    autoFill,
+  }: { message: string; isFilled: (text: string) => boolean; autoFill: AutoFill },
+) =>
+  ({
+    name: field,
+    hintText,
+    keyboardType: 'default',
+    icon: 'person',
+    autoFill,
+    validator: nonEmptyRule(message, isFilled),
+  }) as const;
+const phone = (field: FieldLine['name'], hintText: string, autoFill: AutoFill) =>
+  ({
+    name: field,
+    hintText,
+    keyboardType: 'phone-pad',
+    icon: 'phone-android',
+    autoFill,
+    length: 10,
+    validator: phoneNumberRule,
+  }) as const;
+const secret = (field: FieldLine['name'], hintText: string, validator: Validator) =>
+  ({
+    name: field,
+    hintText,
+    // The same keyboard as the e-mail field, as the login's password field has it.
+    keyboardType: 'email-address',
+    icon: 'lock',
+    autoFill: 'new-password',
+    capitalization: 'none',
+    isPassword: true,
+    validator,
+  }) as const;
+
 /** The sign-up form's fields in their order; the confirmation is checked against `currentPassword`. */
 export function fieldLines(currentPassword: () => string): FieldLine[] {
-  const name = (
-    field: FieldLine['name'],
-    hintText: string,
-    message: string,
-    isFilled: (text: string) => boolean,
-    autoFill: AutoFill,
-  ) =>
-    ({
-      name: field,
-      hintText,
-      keyboardType: 'default',
-      icon: 'person',
-      autoFill,
-      validator: nonEmptyRule(message, isFilled),
-    }) as const;
-  const phone = (field: FieldLine['name'], hintText: string, autoFill: AutoFill) =>
-    ({
-      name: field,
-      hintText,
-      keyboardType: 'phone-pad',
-      icon: 'phone-android',
-      autoFill,
-      length: 10,
-      validator: phoneNumberRule,
-    }) as const;
-  const secret = (field: FieldLine['name'], hintText: string, validator: Validator) =>
-    ({
-      name: field,
-      hintText,
-      // The same keyboard as the e-mail field, as the login's password field has it.
-      keyboardType: 'email-address',
-      icon: 'lock',
-      autoFill: 'new-password',
-      capitalization: 'none',
-      isPassword: true,
-      validator,
-    }) as const;
   return [
-    name('firstName', 'First Name', 'First Name Required', fieldChecks.isPersonName, 'given-name'),
-    name('lastName', 'Last Name', 'Last Name Required', fieldChecks.isLastName, 'family-name'),
-    name('fatherName', "Father's Name", 'Father Name Required', fieldChecks.isPersonName, 'off'),
-    name('motherName', "Mother's Name", 'Mother Name Required', fieldChecks.isPersonName, 'off'),
+    name('firstName', 'First Name', {
+      message: 'First Name Required',
+      isFilled: fieldChecks.isPersonName,
+      autoFill: 'given-name',
+    }),
+    name('lastName', 'Last Name', {
+      message: 'Last Name Required',
+      isFilled: fieldChecks.isLastName,
+      autoFill: 'family-name',
+    }),
+    name('fatherName', "Father's Name", {
+      message: 'Father Name Required',
+      isFilled: fieldChecks.isPersonName,
+      autoFill: 'off',
+    }),
+    name('motherName', "Mother's Name", {
+      message: 'Mother Name Required',
+      isFilled: fieldChecks.isPersonName,
+      autoFill: 'off',
+    }),
     phone('guardianMobile', "Parent's Contact Number", 'off'),
     phone('mobile', 'Mobile Number', 'tel'),
     {
