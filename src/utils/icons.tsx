@@ -1,13 +1,25 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { materialCommunitySet, materialSet } from './icon_glyphs';
+import { IconShape } from './icon_shape';
+import { materialCommunityIconPaths, materialIconPaths } from './icon_paths';
 
-// Phones draw the icons through Expo's icon sets, which load their faces; the web's variant is icons.web.tsx.
+interface IconProps<Name extends string> extends Omit<ViewProps, 'style' | 'children'> {
+  name: Name;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
 
-export const MaterialIcons = createIconSet(materialSet.glyphs, materialSet.family, materialSet.face);
+function iconSet<Name extends string>(paths: Record<Name, string>) {
+  return function Icon({ name, size = 12, color = 'black', style, ...props }: IconProps<Name>) {
+    return (
+      <View {...props} style={[{ width: size, height: size }, style]}>
+        <IconShape path={paths[name]} size={size} color={color} />
+      </View>
+    );
+  };
+}
 
-export const MaterialCommunityIcons = createIconSet(
-  materialCommunitySet.glyphs,
-  materialCommunitySet.family,
-  materialCommunitySet.face,
-);
+export const MaterialIcons = iconSet(materialIconPaths);
+
+export const MaterialCommunityIcons = iconSet(materialCommunityIconPaths);
