@@ -1,4 +1,4 @@
-import { iconUnits } from './icon_paths';
+import { iconUnits } from './login_icons';
 
 /*
  * The browser draws an SVG element itself: react-native-svg's web layer would bring its own code into the first
@@ -6,7 +6,7 @@ import { iconUnits } from './icon_paths';
  */
 
 /** One icon's outline filled in `color`, `size` pixels square. */
-export function IconShape({ path, size, color }: { path: string; size: number; color: string }) {
+export function IconShape({ outline, size, color }: { outline: string; size: number; color: string }) {
   return (
     <svg
       width={size}
@@ -16,7 +16,7 @@ export function IconShape({ path, size, color }: { path: string; size: number; c
       focusable="false"
       style={{ display: 'block' }}
     >
-      <path d={path} fill={color} />
+      <path d={outline} fill={color} />
     </svg>
   );
 }

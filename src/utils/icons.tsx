@@ -1,25 +1,20 @@
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { IconShape } from './icon_shape';
-import { materialCommunityIconPaths, materialIconPaths } from './icon_paths';
 
-interface IconProps<Name extends string> extends Omit<ViewProps, 'style' | 'children'> {
-  name: Name;
+interface IconProps extends Omit<ViewProps, 'style' | 'children'> {
+  /** The icon's outline, from login_icons.ts or icon_outlines.ts. */
+  outline: string;
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-function iconSet<Name extends string>(paths: Record<Name, string>) {
-  return function Icon({ name, size = 12, color = 'black', style, ...props }: IconProps<Name>) {
-    return (
-      <View {...props} style={[{ width: size, height: size }, style]}>
-        <IconShape path={paths[name]} size={size} color={color} />
-      </View>
-    );
-  };
+/** An icon, `size` square, as its glyph was in a line of text of that size. */
+export function Icon({ outline, size = 12, color = 'black', style, ...props }: IconProps) {
+  return (
+    <View {...props} style={[{ width: size, height: size }, style]}>
+      <IconShape outline={outline} size={size} color={color} />
+    </View>
+  );
 }
-
-export const MaterialIcons = iconSet(materialIconPaths);
-
-export const MaterialCommunityIcons = iconSet(materialCommunityIconPaths);
