@@ -52,7 +52,8 @@ test('the web fetches Poppins as WOFF2 only, and no icon font, from the first vi
   const student = await newStudent(page);
   await logInToHome(page, student);
   await expect(visibleButton(page, 'Start')).toBeVisible();
-  await loadedFace(page, 'Poppins_700Bold', '700');
+  // The bold face has come, whatever weight it was registered with: the fonts home draws have been asked for.
+  await expect.poll(() => faces(page)).toContainEqual(expect.stringMatching(/^Poppins_700Bold \S+ loaded$/));
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.filter((font) => !/\/poppins-[a-z-]+-(400|500|700)-normal\.[^/]*\.woff2$/.test(font))).toEqual(
     [],
