@@ -15,6 +15,9 @@ const isWebEmpty = (moduleName) =>
   webEmptyPackages.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
 const resolveDefault = config.resolver.resolveRequest;
+// Fonts made for the web come as WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isWebEmpty(moduleName)) return { type: 'empty' };
   const fromStack = context.originModulePath.includes(stackViews);

@@ -85,6 +85,10 @@ export function longDescription(): string {
 }
 
 /** A quiz whose description is `longDescription()`. */
+/** Eight questions, a minute each: a whole first session runs through them. */
+export const sessionQuiz = (now: number) =>
+  benchQuiz('Session Bench', 60, numbered('Session question', 8), now);
+
 export const longDescriptionQuiz = (now: number) =>
   benchQuiz('Long Description Bench', 30, numbered('Description question', 1), now, longDescription());
 

@@ -28,7 +28,7 @@ async function moments(page: Page): Promise<Omit<ColdLoad, 'loginShown'>> {
   }));
   const lastOf = (pattern: RegExp) =>
     Math.max(0, ...entries.filter((entry) => pattern.test(entry.name)).map((entry) => entry.end));
-  return { scriptIn: lastOf(/\.js(\?|$)/), scriptRun, textFontIn: lastOf(/Poppins[^/]*\.ttf(\?|$)/) };
+  return { scriptIn: lastOf(/\.js(\?|$)/), scriptRun, textFontIn: lastOf(/poppins-[^/]*\.woff2(\?|$)/) };
 }
 
 /**

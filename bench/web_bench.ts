@@ -12,6 +12,7 @@ import { spawnService, type ServiceProcess } from '../server/test/service_proces
 import {
   longDescriptionQuiz,
   seedWithFirstQuiz,
+  sessionQuiz,
   shortQuiz,
   timerQuiz,
   type SeededQuiz,
@@ -23,6 +24,7 @@ import { figureLines, type Figure } from './figures';
 import { buildFloorPage } from './floor/floor_build';
 import { measureHomeCardStartUp } from './home_card';
 import { measureKeyDelay } from './key_delay';
+import { measureNetworkStartUp } from './network_start';
 import { measureQuizRunMemory } from './memory_runs';
 import { measureLoginStartUp } from './start_up';
 import { measureTimerPrecision } from './timer_precision';
@@ -40,11 +42,20 @@ const goals = {
   timerMaxMs: Math.ceil(2 * frameMs),
   heapGrowthBytes: 1024 * 1024,
   descriptionExpandMs: 300,
+  network: {
+    firstVisitRatio: 1.2,
+    ordinaryReturnRatio: 1.0,
+    afterDeployRatio: 1.6,
+    loginUsableBytes: 170 * 1024,
+    untilLoginPressBytes: 300 * 1024,
+    firstSessionBytes: 600 * 1024,
+  },
 };
 
 const measures = [
   'bundle',
   'start-up',
+  'network',
   'key-delay',
   'home-card',
   'countdown',
@@ -85,6 +96,11 @@ function exportWebBuild(webDir: string): void {
 
 const running = new Set<ServiceProcess>();
 
+// Each service on a free port, or, on a machine shared with other runs, on the next of BENCH_PORT_FROM's.
+const portFrom = Number(process.env.BENCH_PORT_FROM ?? 0);
+let servicesStarted = 0;
+const nextPort = () => String(portFrom === 0 ? 0 : portFrom + servicesStarted++);
+
 /**
  * Runs `measure` against a service of its own on a free loopback port and a database of its own: the demo data
  * alone, or with `firstQuiz` as the first running quiz.
@@ -102,6 +118,7 @@ async function withService<T>(
     KOVARI_DB_PATH: dbPath,
     KOVARI_WEB_DIR: webDir,
     KOVARI_LOGIN_RATE_LIMIT: '1000',
+    PORT: nextPort(),
   });
   running.add(service);
   try {
@@ -133,7 +150,7 @@ async function main(): Promise<void> {
     console.log('Exporting the web build with source maps…');
     exportWebBuild(webDir);
   }
-  if (only.has('start-up')) await buildFloorPage(webDir);
+  if (only.has('start-up') || only.has('network')) await buildFloorPage(webDir);
   const demoQuiz = seedQuizzes(Date.now())[0];
   const demoQuestion = demoQuiz?.groups[0]?.questions[0]?.title;
   if (demoQuiz === undefined || demoQuestion === undefined) throw new Error('the demo data has no quiz');
@@ -171,6 +188,14 @@ async function main(): Promise<void> {
         await measureCountdownEconomy(browser, baseUrl, demoQuestion, goals.countdownFramesPerSecond),
       ]);
     });
+    if (only.has('network')) {
+      await withService(dir, webDir, 'network', sessionQuiz(Date.now()), async (baseUrl, quiz) => {
+        const { title, questionIds } = required(quiz);
+        await run('network', () =>
+          measureNetworkStartUp(browser, baseUrl, { title, questionCount: questionIds.size }, goals.network),
+        );
+      });
+    }
     if (only.has('timer')) {
       await withService(dir, webDir, 'timer', timerQuiz(Date.now()), async (baseUrl, quiz) => {
         await run('timer', () =>

@@ -2,6 +2,7 @@
 // the web app manifest that names the install icons among them.
 // Run: node scripts/make_assets.mjs (needs chromium on PATH or CHROMIUM_PATH).
 import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { findChromium } from './chromium_path.mjs';
@@ -113,6 +114,15 @@ const images = [
   },
 ];
 
+/**
+ * Chromium's PNG files are compressed for speed; optipng (Debian's package of that name) makes the same pixels
+ * up to a quarter smaller, bytes a first visit pays for. Without it the files are written as Chromium gives them.
+ */
+function compressHarder(path) {
+  const result = spawnSync('optipng', ['-o7', '-strip', 'all', '-quiet', path], { stdio: 'inherit' });
+  if (result.error) console.log(`optipng not found: ${path} is left as Chromium wrote it`);
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -128,6 +138,7 @@ try {
       omitBackground: image.transparent === true,
       ...(image.type === 'jpeg' ? { quality: 82 } : {}),
     });
+    if (image.type === 'png') compressHarder(image.path);
     console.log(`wrote ${image.path}`);
   }
   writeFileSync('public/manifest.webmanifest', `${JSON.stringify(manifest, null, 2)}\n`);

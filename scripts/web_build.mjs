@@ -17,13 +17,14 @@ function filesMatching(dir, pattern) {
 }
 
 /**
- * Nothing is drawn before the Poppins faces are in, and the script asks for them only once it has run: the
- * page asks for them itself, so that they arrive while the script is still on its way and running.
+ * The first frame draws its text in Poppins' regular and bold Latin faces, which the script would ask for only
+ * once it has run: the page asks for those two itself, so that they arrive beside the script. The others are
+ * fetched when text first needs them.
  */
 function preloadTextFaces(outputDir) {
   const index = path.join(outputDir, 'index.html');
-  const links = filesMatching(outputDir, /\/Poppins_[^/]*\.ttf$/)
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+  const links = filesMatching(outputDir, /\/poppins-latin-(400|700)-normal\.[^/]*\.woff2$/)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
@@ -35,15 +36,14 @@ const routineLine =
 
 /**
  * The page's first view shows the login's logo before any script has run: the page names the logo's exported
- * file (its name carries a hash of its content) and asks for it at once.
+ * file (its name carries a hash of its content). It is not preloaded: a start on home draws it only for a moment,
+ * and its bytes would compete with the script's.
  */
 function drawFirstViewLogo(outputDir) {
   const index = path.join(outputDir, 'index.html');
   const [logo] = filesMatching(outputDir, /\/login_logo2\.[^/]*\.png$/);
   if (logo === undefined) return;
-  const head =
-    `<link rel="preload" href="${logo}" as="image">` +
-    `<style>#first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
+  const head = `<style>#first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${head}</head>`));
 }
 

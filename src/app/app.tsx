@@ -1,7 +1,3 @@
-// Faces by subpath: the package's index would bundle all eighteen of them.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -14,13 +10,11 @@ import { pagesForAddress } from '../platform/page_links';
 import { SafeAreaRoot } from '../platform/safe_area';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
+import { appFonts } from './app_fonts';
 import { pages, pagesInStack } from './pages';
 import { fetchStackChunk, type StackChunk } from './stack_chunk';
 
 export const appTitle = 'Kovari';
-
-/** The faces of the app's type family, Poppins. */
-export const appFonts = { Poppins_400Regular, Poppins_500Medium, Poppins_700Bold };
 
 /**
  * The stack's code, fetched from the first time `wanted` holds, once its modules have run ahead, or as soon as a
@@ -57,7 +51,7 @@ function useStackChunk(wanted: boolean): StackChunk | null {
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
   const [fontsLoaded, fontError] = useFaces(appFonts);
-  // Nothing is drawn until the font is there, so that no text flashes in another family first.
+  // Phones draw nothing until the font is there, which takes a moment from the app's own files; the web draws at once.
   if (!fontsLoaded && !fontError) return null;
   const poppins = fontError === null;
   setPoppinsLoaded(poppins);

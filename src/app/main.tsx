@@ -6,7 +6,8 @@ import { holdFirstView } from '../platform/first_page';
 import { log } from '../platform/log';
 import { readTokenAtStart } from '../platform/session';
 import { loadFaces } from '../utils/font_faces';
-import { App, appFonts } from './app';
+import { App } from './app';
+import { appFonts } from './app_fonts';
 import { StateContainer, type CellStore } from './state_container';
 
 /**
@@ -51,8 +52,8 @@ export function Root({ cells, storedToken }: { cells?: CellStore; storedToken?: 
 export function main(): void {
   holdFirstView();
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  // The faces are fetched while the stored token is read, not after it: nothing is drawn before both are in.
-  // A face that fails is reported by the app root, which asks for the same load.
+  // The faces are fetched while the stored token is read, not after it. A face that fails is reported by the app
+  // root, which asks for the same load.
   loadFaces(appFonts).catch(() => undefined);
   // The store is opened while the root is first mounted, rather than after it.
   const storedToken = readStoredToken();

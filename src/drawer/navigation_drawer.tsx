@@ -1,18 +1,23 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '../platform/navigation';
 import { AppText } from '../utils/app_text';
-import { MaterialCommunityIcons } from '../utils/icons';
+import {
+  bagSuitcaseOutlineIcon,
+  briefcaseOutlineIcon,
+  homeOutlineIcon,
+  schoolOutlineIcon,
+} from '../utils/icon_outlines';
+import { Icon } from '../utils/icons';
 import { colors } from '../utils/theme';
 
 const logo = require('../../assets/logo.png');
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface DrawerItem {
   label: string;
-  icon: IconName;
+  /** The icon's outline. */
+  icon: string;
   index: number;
   onTap: () => void;
   selectedIndex: number;
@@ -32,7 +37,7 @@ export function drawerItem({ label, icon, index, onTap, selectedIndex }: DrawerI
       android_ripple={{ color: colors.lightGrey }}
       style={({ pressed }) => [styles.item, selected && styles.selectedItem, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={tint} style={styles.icon} />
+      <Icon outline={icon} size={24} color={tint} style={styles.icon} />
       <AppText style={[styles.label, { color: tint }]}>{label}</AppText>
     </Pressable>
   );
@@ -45,15 +50,15 @@ const selectedState = (selected: boolean) =>
     : { 'aria-selected': selected };
 
 // Indices are fixed per item; there is no 6.
-const items: readonly { label: string; icon: IconName; index: number }[] = [
-  { label: 'Home', icon: 'home-outline', index: 0 },
-  { label: 'Quiz', icon: 'school-outline', index: 1 },
-  { label: 'My Courses', icon: 'school-outline', index: 2 },
-  { label: 'Exams', icon: 'school-outline', index: 3 },
-  { label: 'Notes', icon: 'school-outline', index: 4 },
-  { label: 'Bookmarks', icon: 'bag-suitcase-outline', index: 5 },
-  { label: 'Feedback', icon: 'briefcase-outline', index: 7 },
-  { label: 'Support', icon: 'briefcase-outline', index: 8 },
+const items: readonly { label: string; icon: string; index: number }[] = [
+  { label: 'Home', icon: homeOutlineIcon, index: 0 },
+  { label: 'Quiz', icon: schoolOutlineIcon, index: 1 },
+  { label: 'My Courses', icon: schoolOutlineIcon, index: 2 },
+  { label: 'Exams', icon: schoolOutlineIcon, index: 3 },
+  { label: 'Notes', icon: schoolOutlineIcon, index: 4 },
+  { label: 'Bookmarks', icon: bagSuitcaseOutlineIcon, index: 5 },
+  { label: 'Feedback', icon: briefcaseOutlineIcon, index: 7 },
+  { label: 'Support', icon: briefcaseOutlineIcon, index: 8 },
 ];
 
 /** The side drawer of the home frame: the logo and eight items. Its selection lives as long as one opening. */

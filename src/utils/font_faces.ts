@@ -1,22 +1,23 @@
 import { loadAsync, useFonts } from 'expo-font';
+import { useState } from 'react';
 
-// Phones load a face through Expo's font module, which registers it with the system. The web's variant is
-// font_faces.web.ts.
+import type { TypeFace } from './type_face';
 
-/** A face's file as the bundler gives it for a `require` of the file. */
-export type FaceFile = number | string;
+// Phones load a face through Expo's font module, which registers it with the system under its family name. The
+// web's variant is font_faces.web.ts.
 
-/** Loads each face (family name → file); resolves once all of them can be drawn. */
-export function loadFaces(faces: Record<string, FaceFile>): Promise<void> {
-  return loadAsync(faces);
+export type { FaceFile, TypeFace } from './type_face';
+
+const byFamily = (faces: readonly TypeFace[]) =>
+  Object.fromEntries(faces.map((face) => [face.family, face.file]));
+
+/** Loads each face; resolves once all of them can be drawn. */
+export function loadFaces(faces: readonly TypeFace[]): Promise<void> {
+  return loadAsync(byFamily(faces));
 }
 
 /** Whether the faces have loaded, and why they could not be, for a component to wait on them. */
-export function useFaces(faces: Record<string, FaceFile>): [loaded: boolean, error: Error | null] {
-  return useFonts(faces);
-}
-
-/** Makes a face known to the text drawn later, without waiting for it. */
-export function offerFace(family: string, file: FaceFile): void {
-  void loadAsync({ [family]: file }).catch(() => undefined);
+export function useFaces(faces: readonly TypeFace[]): [loaded: boolean, error: Error | null] {
+  const [wanted] = useState(() => byFamily(faces));
+  return useFonts(wanted);
 }

@@ -1,63 +1,37 @@
-import { useEffect, useState } from 'react';
+import type { TypeFace } from './type_face';
+
+export type { FaceFile, TypeFace } from './type_face';
 
 /*
- * The browser's own font loading (the CSS Font Loading API): a face is added to the document's faces under its
- * family name and fetched by the browser; nothing else is needed to wait for it, which keeps a font loader out
- * of the first screen's script.
+ * The browser's own font loading (the CSS Font Loading API): a face added to the document's faces is fetched by
+ * the browser when text first needs it (its weight and characters), and text waiting for it is drawn in the
+ * fallback meanwhile, so the first frame never waits for a font and no file is fetched that no text needs.
  */
 
-/** A face's file as the bundler gives it for a `require` of the file: on the web, its address. */
-export type FaceFile = number | string;
+const registered = new Set<string>();
 
-const faces = new Map<string, FontFace>();
-const loaded = new Set<string>();
-
-function faceOf(family: string, file: FaceFile): FontFace {
-  let face = faces.get(family);
-  if (face === undefined) {
-    if (typeof file !== 'string') throw new Error(`the face ${family} has no address on the web`);
-    // Text in a face still on its way stays hidden for a moment rather than flashing in another one.
-    face = new FontFace(family, `url("${file}")`, { display: 'block' });
-    document.fonts.add(face);
-    faces.set(family, face);
-  }
-  return face;
-}
-
-/** Loads each face (family name → file); resolves once all of them can be drawn. */
-export async function loadFaces(wanted: Record<string, FaceFile>): Promise<void> {
-  await Promise.all(
-    Object.entries(wanted).map(async ([family, file]) => {
-      await faceOf(family, file).load();
-      loaded.add(family);
+function register({ family, weight, file, unicodeRange }: TypeFace): void {
+  if (typeof file !== 'string') throw new Error(`the face ${family} has no address on the web`);
+  if (registered.has(file)) return;
+  registered.add(file);
+  const range = unicodeRange === undefined ? {} : { unicodeRange };
+  document.fonts.add(
+    new FontFace(family, `url("${file}") format("woff2")`, {
+      weight: String(weight),
+      display: 'swap',
+      ...range,
     }),
   );
 }
 
-/** Whether the faces have loaded, and why they could not be, for a component to wait on them. */
-export function useFaces(wanted: Record<string, FaceFile>): [loaded: boolean, error: Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>(() => [
-    Object.keys(wanted).every((family) => loaded.has(family)),
-    null,
-  ]);
-  useEffect(() => {
-    let live = true;
-    loadFaces(wanted).then(
-      () => {
-        if (live) setState([true, null]);
-      },
-      (error: unknown) => {
-        if (live) setState([false, error instanceof Error ? error : new Error(String(error))]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted]);
-  return state;
+/** Makes the faces known to the page; resolves at once, the browser fetching each when text needs it. */
+export function loadFaces(faces: readonly TypeFace[]): Promise<void> {
+  faces.forEach(register);
+  return Promise.resolve();
 }
 
-/** Makes a face known to the text drawn later, without waiting for it: the browser fetches it once text needs it. */
-export function offerFace(family: string, file: FaceFile): void {
-  faceOf(family, file);
+/** The faces are known to the page from the first frame on, which draws at once. */
+export function useFaces(faces: readonly TypeFace[]): [loaded: boolean, error: Error | null] {
+  faces.forEach(register);
+  return [true, null];
 }

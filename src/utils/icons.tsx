@@ -1,13 +1,20 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { materialCommunitySet, materialSet } from './icon_glyphs';
+import { IconShape } from './icon_shape';
 
-// Phones draw the icons through Expo's icon sets, which load their faces; the web's variant is icons.web.tsx.
+interface IconProps extends Omit<ViewProps, 'style' | 'children'> {
+  /** The icon's outline, from login_icons.ts or icon_outlines.ts. */
+  outline: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
 
-export const MaterialIcons = createIconSet(materialSet.glyphs, materialSet.family, materialSet.face);
-
-export const MaterialCommunityIcons = createIconSet(
-  materialCommunitySet.glyphs,
-  materialCommunitySet.family,
-  materialCommunitySet.face,
-);
+/** An icon, `size` square, as its glyph was in a line of text of that size. */
+export function Icon({ outline, size = 12, color = 'black', style, ...props }: IconProps) {
+  return (
+    <View {...props} style={[{ width: size, height: size }, style]}>
+      <IconShape outline={outline} size={size} color={color} />
+    </View>
+  );
+}

@@ -18,8 +18,15 @@ const sheets = new Map<string, string>();
 /** The class of each group of a description's rest. */
 const groupClass = 'kovari-description-group';
 
-function quoted(family: string): string {
-  return `"${family.replace(/["\\]/g, '')}"`;
+const genericFamilies = new Set(['serif', 'sans-serif', 'monospace', 'system-ui']);
+
+/** A style's family list (a face, then the fallback) as CSS: each name quoted, the generic families not. */
+function familyList(families: string): string {
+  return families
+    .split(',')
+    .map((family) => family.trim())
+    .map((family) => (genericFamilies.has(family) ? family : `"${family.replace(/["\\]/g, '')}"`))
+    .join(', ');
 }
 
 /** The class of a description's element, its look written once into the page's styles for these faces. */
@@ -32,14 +39,14 @@ function descriptionClass(regular: string | undefined, bold: string | undefined)
   const scope = (selectors: readonly string[]) => selectors.map((tag) => `.${name} ${tag}`).join(', ');
   const rules = [
     `.${name} { font-size: ${descriptionLook.fontSize}px; color: ${colors.black}; overflow-wrap: break-word;` +
-      (regular === undefined ? '' : ` font-family: ${quoted(regular)};`) +
+      (regular === undefined ? '' : ` font-family: ${familyList(regular)};`) +
       ' }',
     `.${name} p { font-size: ${paragraph.fontSize}px; line-height: ${paragraph.lineHeight}px; text-align: justify;` +
       ` padding: ${paragraph.inset}px; margin: ${paragraph.margin}px 0; }`,
     // The bold face is bold already: the browser must not thicken it once more.
     bold === undefined
       ? ''
-      : `${scope(boldTags)} { font-family: ${quoted(bold)}; font-synthesis-weight: none; }`,
+      : `${scope(boldTags)} { font-family: ${familyList(bold)}; font-synthesis-weight: none; }`,
     // The browser lays out only the groups of a long description near the window, each of the others holding
     // the room it last took (a guess until it has been drawn once). A group's first margin stays inside it: the
     // gap to the group before is then that one's last margin, as collapsed margins would mostly give.

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Colours that several screens share. */
 export const colors = {
   /** The accent of the account screens, 0xFFEC5657. */
@@ -24,9 +26,19 @@ export const colors = {
   quizBackground: '#F4F2F6',
 } as const;
 
-/** Poppins faces loaded at start; `fontFamily` names to use in styles. */
-export const fonts = {
+/** The families the Poppins faces are registered under, one for each weight. */
+export const poppinsFamilies = {
   regular: 'Poppins_400Regular',
   medium: 'Poppins_500Medium',
   bold: 'Poppins_700Bold',
 } as const;
+
+// The web draws text before its face has come, in the fallback, which should be a sans-serif like Poppins.
+const fallback = Platform.OS === 'web' ? ', sans-serif' : '';
+
+/** `fontFamily` values to use in styles, a Poppins face for each weight. */
+export const fonts = {
+  regular: `${poppinsFamilies.regular}${fallback}`,
+  medium: `${poppinsFamilies.medium}${fallback}`,
+  bold: `${poppinsFamilies.bold}${fallback}`,
+};

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '../../utils/icons';
+import { Icon } from '../../utils/icons';
+import { personIcon } from '../../utils/login_icons';
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -33,7 +34,7 @@ function OneFieldForm({
         keyboardType="default"
         hintText="Nickname"
         obscureText={false}
-        prefixIcon={<MaterialIcons name="person" />}
+        prefixIcon={<Icon outline={personIcon} />}
         validator={validator}
         length={length}
         capitalization={capitalization}

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '../../utils/app_text';
-import { MaterialCommunityIcons, MaterialIcons } from '../../utils/icons';
+import { Icon } from '../../utils/icons';
+import { eyeOffOutlineIcon, visibilityIcon } from '../../utils/login_icons';
 import type { Validator } from '../../utils/form_rules';
 import { colors } from '../../utils/theme';
 
@@ -176,9 +177,9 @@ export function VisibilityToggle({ hidden, onToggle }: { hidden: boolean; onTogg
       hitSlop={8}
     >
       {hidden ? (
-        <MaterialCommunityIcons name="eye-off-outline" {...fieldIcon} />
+        <Icon outline={eyeOffOutlineIcon} {...fieldIcon} />
       ) : (
-        <MaterialIcons name="visibility" {...fieldIcon} />
+        <Icon outline={visibilityIcon} {...fieldIcon} />
       )}
     </Pressable>
   );

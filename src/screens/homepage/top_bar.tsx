@@ -1,15 +1,14 @@
 import { useStore } from 'jotai';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logOut, requestOngoingExams } from '../../logic/home_actions';
 import { AppText } from '../../utils/app_text';
-import { MaterialIcons } from '../../utils/icons';
+import { logoutIcon, menuIcon, notificationsNoneIcon, searchIcon } from '../../utils/icon_outlines';
+import { Icon } from '../../utils/icons';
 import { colors } from '../../utils/theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function BarButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <Pressable
       role="button"
@@ -18,7 +17,7 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
       android_ripple={{ color: colors.lightGrey, borderless: true, radius: 22 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={colors.black} />
+      <Icon outline={icon} size={24} color={colors.black} />
     </Pressable>
   );
 }
@@ -32,13 +31,13 @@ export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () 
   const store = useStore();
   return (
     <View style={styles.bar}>
-      <BarButton icon="menu" label="Open navigation menu" onPress={onOpenDrawer} />
+      <BarButton icon={menuIcon} label="Open navigation menu" onPress={onOpenDrawer} />
       <AppText style={styles.title} role="heading">
         Kovari
       </AppText>
-      <BarButton icon="search" label="Search" onPress={requestOngoingExams} />
-      <BarButton icon="notifications-none" label="Notifications" onPress={doNothing} />
-      <BarButton icon="logout" label="Log out" onPress={() => void logOut(store)} />
+      <BarButton icon={searchIcon} label="Search" onPress={requestOngoingExams} />
+      <BarButton icon={notificationsNoneIcon} label="Notifications" onPress={doNothing} />
+      <BarButton icon={logoutIcon} label="Log out" onPress={() => void logOut(store)} />
     </View>
   );
 });

@@ -8,7 +8,8 @@ import { SafeAreaView } from '../../platform/safe_area';
 import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
 import { fieldChecks, nonEmptyRule, passwordLengthRule } from '../../utils/form_rules';
-import { MaterialIcons } from '../../utils/icons';
+import { Icon } from '../../utils/icons';
+import { lockIcon, personIcon } from '../../utils/login_icons';
 import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { SubmitArea } from '../account/account_controls';
@@ -62,7 +63,7 @@ const LoginContent = memo(function LoginContent(form: Omit<LoginForm, 'busy'>) {
                 keyboardType="default"
                 hintText="username"
                 obscureText={false}
-                prefixIcon={<MaterialIcons name="person" {...fieldIcon} />}
+                prefixIcon={<Icon outline={personIcon} {...fieldIcon} />}
                 validator={nonEmptyRule('Username Required', fieldChecks.isUsername)}
                 capitalization="none"
                 autoFill="username"
@@ -77,7 +78,7 @@ const LoginContent = memo(function LoginContent(form: Omit<LoginForm, 'busy'>) {
                 keyboardType="email-address"
                 hintText="Password"
                 obscureText={form.passwordHidden}
-                prefixIcon={<MaterialIcons name="lock" {...fieldIcon} />}
+                prefixIcon={<Icon outline={lockIcon} {...fieldIcon} />}
                 validator={passwordLengthRule}
                 suffixIcon={<VisibilityToggle hidden={form.passwordHidden} onToggle={form.togglePassword} />}
                 capitalization="none"

@@ -6,7 +6,8 @@ import { useReportsSettled, useUnsentLine } from '../../logic/quiz_run_hooks';
 import { goBack, usePageParams } from '../../platform/navigation';
 import { SafeAreaView } from '../../platform/safe_area';
 import { AppText } from '../../utils/app_text';
-import { MaterialIcons } from '../../utils/icons';
+import { arrowBackIcon } from '../../utils/icon_outlines';
+import { Icon } from '../../utils/icons';
 import { ErrorView, LoadingView } from '../../utils/load_views';
 import { columnStyles } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
@@ -63,7 +64,7 @@ function TopBar() {
     <SafeAreaView edges={['top']} style={styles.bar}>
       <View style={styles.barLine}>
         <Pressable role="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <Icon outline={arrowBackIcon} size={24} color={colors.white} />
         </Pressable>
         <AppText role="heading" style={styles.barTitle}>
           Result

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ResultRow } from '../../data/models/quiz/quiz_result';
 import { AppText } from '../../utils/app_text';
-import { MaterialIcons } from '../../utils/icons';
+import { checkIcon, highlightOffIcon } from '../../utils/icon_outlines';
+import { Icon } from '../../utils/icons';
 import { useColumnWidth } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 
@@ -28,8 +29,8 @@ export function ResultCard({ row }: { row: ResultRow }) {
           <AppText style={[styles.value, { color: markColour, width: width * 0.5 }]}>
             {row.appliedAnswer}
           </AppText>
-          <MaterialIcons
-            name={right ? 'check' : 'highlight-off'}
+          <Icon
+            outline={right ? checkIcon : highlightOffIcon}
             size={20}
             color={markColour}
             accessibilityLabel={right ? 'Right' : 'Wrong'}

@@ -11,6 +11,8 @@ import {
   trimmedRule,
   type Validator,
 } from '../../utils/form_rules';
+import { mailOutlineIcon, phoneAndroidIcon } from '../../utils/icon_outlines';
+import { lockIcon, personIcon } from '../../utils/login_icons';
 import type { AutoFill, TextCapitalization } from '../account/form_field';
 
 /** One line of the sign-up form: what the field asks for, how it is typed and checked. */
@@ -18,7 +20,8 @@ export type FieldLine = {
   name: keyof SignUpValues;
   hintText: string;
   keyboardType: KeyboardTypeOptions;
-  icon: 'person' | 'phone-android' | 'mail-outline' | 'lock';
+  /** The outline of the icon before the field. */
+  icon: string;
   /** What a browser's or password manager's autofill offers here: the student's own data, never a parent's. */
   autoFill: AutoFill;
   length?: number;
@@ -41,7 +44,7 @@ const name = (
     name: field,
     hintText,
     keyboardType: 'default',
-    icon: 'person',
+    icon: personIcon,
     autoFill,
     validator: nonEmptyRule(message, isFilled),
   }) as const;
@@ -50,7 +53,7 @@ const phone = (field: FieldLine['name'], hintText: string, autoFill: AutoFill) =
     name: field,
     hintText,
     keyboardType: 'phone-pad',
-    icon: 'phone-android',
+    icon: phoneAndroidIcon,
     autoFill,
     length: 10,
     validator: phoneNumberRule,
@@ -61,7 +64,7 @@ const secret = (field: FieldLine['name'], hintText: string, validator: Validator
     hintText,
     // The same keyboard as the e-mail field, as the login's password field has it.
     keyboardType: 'email-address',
-    icon: 'lock',
+    icon: lockIcon,
     autoFill: 'new-password',
     capitalization: 'none',
     isPassword: true,
@@ -97,7 +100,7 @@ export function fieldLines(currentPassword: () => string): FieldLine[] {
       name: 'email',
       hintText: 'Email',
       keyboardType: 'email-address',
-      icon: 'mail-outline',
+      icon: mailOutlineIcon,
       autoFill: 'email',
       capitalization: 'none',
       validator: emailRule,

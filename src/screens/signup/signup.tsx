@@ -7,7 +7,8 @@ import { goBack } from '../../platform/navigation';
 import { SafeAreaView } from '../../platform/safe_area';
 import { WebForm } from '../../platform/web_form';
 import { AppText } from '../../utils/app_text';
-import { MaterialIcons } from '../../utils/icons';
+import { arrowBackIcon } from '../../utils/icon_outlines';
+import { Icon } from '../../utils/icons';
 import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { SubmitArea } from '../account/account_controls';
@@ -26,7 +27,7 @@ function TopBar() {
   return (
     <View style={styles.topBar}>
       <Pressable role="button" accessibilityLabel="Back" onPress={goBack} hitSlop={12}>
-        <MaterialIcons name="arrow-back" size={24} color={backControlBlue} />
+        <Icon outline={arrowBackIcon} size={24} color={backControlBlue} />
       </Pressable>
     </View>
   );
@@ -89,7 +90,7 @@ function SignUpField({
       keyboardType={line.keyboardType}
       hintText={line.hintText}
       obscureText={line.isPassword === true && passwordHidden}
-      prefixIcon={<MaterialIcons name={line.icon} {...fieldIcon} />}
+      prefixIcon={<Icon outline={line.icon} {...fieldIcon} />}
       validator={line.validator}
       length={line.length}
       suffixIcon={line.isPassword ? toggle : undefined}
