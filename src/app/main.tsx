@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { holdFirstView } from '../platform/first_page';
+import { holdFirstView } from '../platform/first_view';
 import { log } from '../platform/log';
 import { readTokenAtStart } from '../platform/session';
 import { loadFaces } from '../utils/font_faces';

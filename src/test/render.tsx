@@ -12,12 +12,15 @@ import { appTheme } from '../app/theme';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { MessageBarHost } from '../platform/message_bar';
 import type { PageName } from '../platform/navigation';
+import type { PageOnDemand } from '../platform/page_loading';
 import { navigationRef, PageStack } from '../platform/page_stack';
 import { memoryEntries } from './memory_secure_store_backend';
 
 // The pages after the first are fetched on demand; their code is read in before a test starts, so that the
 // test's waits measure the app's behaviour rather than jest reading modules.
-const pageCode = import('../app/signed_in_pages');
+const pageCode = Promise.all(
+  Object.values(pages).map((Page) => ('preload' in Page ? (Page as PageOnDemand).preload() : undefined)),
+);
 
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the
