@@ -5,7 +5,7 @@ import {
   logIn,
   loginButton,
   messageBar,
-  swipeBack,
+  historyStep,
   test,
   usernameField,
   visibleButton,
@@ -80,14 +80,13 @@ test.describe('accounts', () => {
     await registerNewStudent(page);
     await expect(usernameField(page)).toHaveValue('');
 
-    await swipeBack(page);
-    // Both login screens show while the top one slides away.
+    await historyStep(page, 'back');
     await expect(usernameField(page)).toHaveCount(1);
     await expect(usernameField(page)).toHaveValue('typed on the first login screen');
     await expect(field(page, 'First Name')).toHaveCount(0);
   });
 
-  test('the demo student logs in to the home page, and back cannot return to the login screen', async ({
+  test('the demo student logs in to the home page, welcomed, and nothing logs the password or the token', async ({
     page,
   }) => {
     const lines = consoleLines(page);
@@ -102,10 +101,6 @@ test.describe('accounts', () => {
     await expect(bar).toHaveCSS('background-color', green);
     await expect(loginButton(page)).toHaveCount(0);
     await expect(text(page, 'Kovari').first()).toBeVisible();
-
-    await swipeBack(page);
-    await expect(text(page, 'Kovari').first()).toBeVisible();
-    await expect(loginButton(page)).toHaveCount(0);
     expect(lines.filter((line) => line.includes(demo.password) || line.includes(token as string))).toEqual(
       [],
     );

@@ -2,15 +2,14 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { MessageBarHost } from '../platform/message_bar';
 import { PageStack } from '../platform/page_stack';
 import { SafeAreaRoot } from '../platform/safe_area';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
-import { whenIdle } from '../utils/idle_slices';
-import { pages, pagesCode } from './pages';
+import { pages, pagesCode, usePagesCode } from './pages';
 import { useContainerCellsLater } from './state_container';
 import { appTheme, systemFontTheme } from './theme';
 
@@ -19,12 +18,11 @@ export const appTitle = 'Kovari';
 /** The faces of the app's type family, Poppins. */
 export const appFonts = { Poppins_400Regular, Poppins_500Medium, Poppins_700Bold };
 
-const OtherWindowsWatch = lazy(() => pagesCode().then((code) => ({ default: code.OtherWindowsWatch })));
-
 /** The app root: title, theme, first page by the stored token (null when there is none). */
 export function App({ token }: { token: string | null }) {
   useHomeCardAhead(token !== null);
-  const watching = useIdleOnce();
+  // The watch of the other windows comes with the pages' code; before it, no page of the session is drawn.
+  const OtherWindowsWatch = usePagesCode()?.OtherWindowsWatch;
   const [fontsLoaded, fontError] = useFaces(appFonts);
   // Nothing is drawn until the font is there, so that no text flashes in another family first.
   if (!fontsLoaded && !fontError) return null;
@@ -38,21 +36,10 @@ export function App({ token }: { token: string | null }) {
         theme={poppins ? appTheme : systemFontTheme}
         title={appTitle}
       />
-      {watching ? (
-        <Suspense fallback={null}>
-          <OtherWindowsWatch />
-        </Suspense>
-      ) : null}
+      {OtherWindowsWatch === undefined ? null : <OtherWindowsWatch />}
       <MessageBarHost />
     </SafeAreaRoot>
   );
-}
-
-/** Whether the page has been idle once since it started: the watch of other windows waits for it. */
-function useIdleOnce(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
-  return idle;
 }
 
 /**
@@ -64,6 +51,10 @@ function useHomeCardAhead(signedIn: boolean) {
   const [startedSignedIn] = useState(signedIn);
   useEffect(() => {
     if (startedSignedIn)
-      void pagesCode().then((code) => code.loadHomeCardAhead(cellsLater(code.makeStateCells)));
+      // Code that cannot be fetched leaves home to show so, when it is drawn.
+      pagesCode().then(
+        (code) => void code.loadHomeCardAhead(cellsLater(code.makeStateCells)),
+        () => undefined,
+      );
   }, [cellsLater, startedSignedIn]);
 }

@@ -1,22 +1,50 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import type { LoginRequest } from '../logic/login_form';
 import type { PageComponents } from '../platform/navigation';
-import { loadedOnDemand, useFetchedAhead } from '../platform/page_loading';
+import { loadedOnDemand, useFetchedAhead, type PageOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
 import { useContainerCellsLater } from './state_container';
 
+type PagesCode = typeof import('./pages_code');
+
+let pagesCodeIn: PagesCode | null = null;
+const pagesCodeWatch = new Set<() => void>();
+
 /** Every page after the login, the login's request and the state cells: one chunk on the web. */
-export const pagesCode = () => import('./pages_code');
+export const pagesCode = (): Promise<PagesCode> =>
+  import('./pages_code').then((code) => {
+    if (pagesCodeIn === null) {
+      pagesCodeIn = code;
+      for (const listener of pagesCodeWatch) listener();
+    }
+    return code;
+  });
 
-type PagesCode = Awaited<ReturnType<typeof pagesCode>>;
+/** The pages' code once it has come (fetched by the first page that needs it), or null before. */
+export function usePagesCode(): PagesCode | null {
+  return useSyncExternalStore(
+    (listener) => {
+      pagesCodeWatch.add(listener);
+      return () => pagesCodeWatch.delete(listener);
+    },
+    () => pagesCodeIn,
+  );
+}
 
-const onDemand = (page: (code: PagesCode) => Parameters<PagesCode['withStateCells']>[0]) =>
-  loadedOnDemand(() => pagesCode().then((code) => code.withStateCells(page(code))));
+// Each page, once drawn, has the others ready: they come with one chunk, so their code is in once its own is.
+const onDemand = (page: (code: PagesCode) => Parameters<PagesCode['withStateCells']>[0]): PageOnDemand =>
+  loadedOnDemand(
+    () => pagesCode().then((code) => code.withStateCells(page(code))),
+    () => pagesOnDemand,
+  );
 
 const signUpPage = onDemand((code) => code.SignUp);
 const homePage = onDemand((code) => code.HomePage);
-const fetchedAhead = () => [signUpPage];
+const quizPage = onDemand((code) => code.QuizPage);
+const quizResultPage = onDemand((code) => code.QuizResultPage);
+const pagesOnDemand = [signUpPage, homePage, quizPage, quizResultPage];
+const fetchedAhead = () => pagesOnDemand;
 
 /**
  * The login, in the first script. Its request comes with the pages' chunk, fetched while the login idles: a
@@ -36,6 +64,6 @@ export const pages: PageComponents = {
   Login: LoginPage,
   SignUp: signUpPage,
   HomePage: homePage,
-  QuizPage: onDemand((code) => code.QuizPage),
-  QuizResultPage: onDemand((code) => code.QuizResultPage),
+  QuizPage: quizPage,
+  QuizResultPage: quizResultPage,
 };

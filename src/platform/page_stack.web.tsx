@@ -237,11 +237,14 @@ function useSlideIn(slides: boolean) {
 function StackCard({
   page,
   isTop,
+  covered,
   stack,
   Page,
 }: {
   page: StackPage;
   isTop: boolean;
+  /** While a page asked for waits for its code, this one takes no press, key or assistive tool's step. */
+  covered: boolean;
   stack: HistoryStack;
   Page: ComponentType;
 }) {
@@ -257,6 +260,10 @@ function StackCard({
     [page.params, transition, isTop, isTopNow, whenLeft],
   );
   const card = useSlideIn(transition === 'slideEverywhere');
+  useLayoutEffect(() => {
+    const element = card.current as unknown as HTMLElement | null;
+    if (element !== null) element.inert = covered;
+  }, [card, covered]);
   return (
     <View ref={card} style={isTop ? styles.card : styles.beneath}>
       <PagePlaceContext.Provider value={place}>
@@ -314,6 +321,7 @@ export function PageStack({
           key={page.key}
           page={page}
           isTop={page === top}
+          covered={waiting}
           stack={stack}
           Page={pages[page.name] as ComponentType}
         />
