@@ -16,6 +16,9 @@ import {
   demo,
   loggingIn,
   messageBar,
+  logInToHome,
+  logOutFromHome,
+  pagesCodeIn,
   type Page,
 } from './fixtures';
 
@@ -146,4 +149,31 @@ test('before any script has run the page shows its first view, which the login c
   // Nor a jump on the way: the logo is drawn at one size from the login's first frame on.
   await expect.poll(async () => (await logoFrames.sizes()).length).toBeGreaterThanOrEqual(30);
   expect(new Set(await logoFrames.sizes()).size, 'the sizes the login drew its logo at').toBe(1);
+});
+
+test("with a login stored, the page fetches the pages' code beside the first script; after a log-out, not", async ({
+  page,
+}) => {
+  // What the network did, in order; a routed page fetches every script afresh, none from the cache.
+  const events: string[] = [];
+  await page.route(/\.js$/, (route) => route.continue());
+  page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
+  page.on('requestfinished', (request) => events.push(`came ${new URL(request.url()).pathname}`));
+  const pagesAskedBeforeFirstScriptCame = () => {
+    const asked = events.findIndex((event) => /^asked .*\/pages_code-[^/]*\.js$/.test(event));
+    const came = events.findIndex((event) => /^came .*\/index-[^/]*\.js$/.test(event));
+    return asked !== -1 && came !== -1 && asked < came;
+  };
+  await logInToHome(page);
+  events.length = 0;
+  await page.reload();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+  expect(pagesAskedBeforeFirstScriptCame(), 'asked for before the first script came').toBe(true);
+
+  await logOutFromHome(page);
+  events.length = 0;
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible();
+  await pagesCodeIn(page);
+  expect(pagesAskedBeforeFirstScriptCame(), 'asked for before the first script came').toBe(false);
 });

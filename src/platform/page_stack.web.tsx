@@ -219,18 +219,26 @@ class HistoryStack {
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-/** Slides the card in from the right as it first shows, as a transform alone: nothing around it scrolls. */
-function useSlideIn(slides: boolean) {
+/**
+ * A page's card: slid in from the right as it first shows if `slides`, as a transform alone, so that nothing
+ * around it scrolls; out of reach while `covered`.
+ */
+function useCard({ slides, covered }: { slides: boolean; covered: boolean }) {
   const card = useRef<View>(null);
   const [slidesIn] = useState(slides);
+  const element = () => card.current as unknown as HTMLElement | null;
   useLayoutEffect(() => {
-    const element = card.current as unknown as HTMLElement | null;
-    if (!slidesIn || element === null || typeof element.animate !== 'function' || reducedMotion()) return;
-    element.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+    const shown = element();
+    if (!slidesIn || shown === null || typeof shown.animate !== 'function' || reducedMotion()) return;
+    shown.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
       duration: 300,
       easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
     });
   }, [slidesIn]);
+  useLayoutEffect(() => {
+    const shown = element();
+    if (shown !== null) shown.inert = covered;
+  }, [covered]);
   return card;
 }
 
@@ -259,11 +267,7 @@ function StackCard({
     () => ({ params: page.params, transition, isTop, isTopNow, whenLeft }),
     [page.params, transition, isTop, isTopNow, whenLeft],
   );
-  const card = useSlideIn(transition === 'slideEverywhere');
-  useLayoutEffect(() => {
-    const element = card.current as unknown as HTMLElement | null;
-    if (element !== null) element.inert = covered;
-  }, [card, covered]);
+  const card = useCard({ slides: transition === 'slideEverywhere', covered });
   return (
     <View ref={card} style={isTop ? styles.card : styles.beneath}>
       <PagePlaceContext.Provider value={place}>
