@@ -341,23 +341,6 @@ export async function historyStep(
   }
 }
 
-/**
- * The edge swipe of the slide transition: a finger-paced drag from the left edge across most of the page,
- * started once the page's own slide-in has come to rest (a gesture is ignored while a transition runs).
- */
-export async function swipeBack(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 420, height: 860 };
-  await motionEnded(page);
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  for (let x = 4; x < width * 0.85; x += 15) {
-    await page.mouse.move(x, height / 2);
-    // A finger's pace, about one move a frame: the gesture goes by the speed of the drag.
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
 /** The text of the seeded running quiz's last question, whose card closes the result page. */
 export const lastQuestion = ((): string => {
   const questions = seedQuizzes(0)[0]?.groups[0]?.questions ?? [];
