@@ -194,12 +194,8 @@ class HistoryStack {
     if (reached === null || reached.entry === this.entry) return;
     const path = window.location.pathname;
     const { pages } = this.state;
-    if (
-      !mayStepTo(
-        path,
-        pages.map((page) => page.name),
-      )
-    ) {
+    const names = pages.map((page) => page.name);
+    if (!mayStepTo(path, names)) {
       this.undoing = true;
       window.history.go(this.entry - reached.entry);
       return;
