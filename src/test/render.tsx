@@ -71,7 +71,7 @@ async function drawn(ui: ReactElement, frames: FrameSource | undefined) {
   const result = render(
     frames ? <FrameSourceContext.Provider value={frames}>{ui}</FrameSourceContext.Provider> : ui,
   );
-  // The stack comes a step after the root (on the web, as a chunk of its own); a busy machine may take a while.
+  // The first page comes a step after the root (its code on demand); a busy machine may take a while.
   await waitFor(() => expect(result.toJSON()).not.toBeNull(), { timeout: 10_000 });
   return result;
 }
