@@ -165,10 +165,30 @@ test("with a login stored, the page fetches the pages' code beside the first scr
     return asked !== -1 && came !== -1 && asked < came;
   };
   await logInToHome(page);
+  // The pages' code is held until home's list has been asked for (on the loopback it would be in first), for
+  // 10 s at most: a list that waits for the code is not asked for before it, however long it is held.
+  let listAsked = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (listAsked = resolve));
+  page.on('request', (request) => {
+    if (/\/running-quizs$/.test(request.url())) listAsked();
+  });
+  const pagesChunk = /\/pages_code-[^/]*\.js$/;
+  await page.route(pagesChunk, async (route) => {
+    await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    await route.continue();
+  });
   events.length = 0;
   await page.reload();
   await expect(visibleButton(page, 'Start')).toBeVisible();
+  await page.unroute(pagesChunk);
   expect(pagesAskedBeforeFirstScriptCame(), 'asked for before the first script came').toBe(true);
+  // Home's first request goes out with the token read, while the pages' code is still on its way, and only once.
+  const lists = events.flatMap((event, index) => (/^asked .*\/running-quizs$/.test(event) ? [index] : []));
+  const pagesCame = events.findIndex((event) => /^came .*\/pages_code-[^/]*\.js$/.test(event));
+  expect(
+    [lists.length, (lists[0] ?? Infinity) < pagesCame],
+    'lists asked for, the first before the code',
+  ).toEqual([1, true]);
 
   await logOutFromHome(page);
   events.length = 0;
