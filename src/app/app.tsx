@@ -11,7 +11,6 @@ import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
 import { pages, pagesCode, usePagesCode } from './pages';
 import { useContainerCellsLater } from './state_container';
-import { appTheme, systemFontTheme } from './theme';
 
 export const appTitle = 'Kovari';
 
@@ -33,7 +32,7 @@ export function App({ token }: { token: string | null }) {
       <PageStack
         pages={pages}
         firstPage={token === null ? 'Login' : 'HomePage'}
-        theme={poppins ? appTheme : systemFontTheme}
+        poppins={poppins}
         title={appTitle}
       />
       {OtherWindowsWatch === undefined ? null : <OtherWindowsWatch />}

@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,7 +15,7 @@ function renderStack() {
     <PageStack
       pages={{ Login: page('Login'), SignUp: page('SignUp'), HomePage: page('Home') }}
       firstPage="Login"
-      theme={DefaultTheme}
+      poppins={false}
       title="Kovari"
     />,
   );

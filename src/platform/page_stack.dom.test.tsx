@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
@@ -25,9 +24,7 @@ async function renderStack(pages: Record<string, ComponentType>) {
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  await act(async () =>
-    root?.render(<PageStack pages={pages} firstPage="Login" theme={DefaultTheme} title="Kovari" />),
-  );
+  await act(async () => root?.render(<PageStack pages={pages} firstPage="Login" poppins title="Kovari" />));
 }
 
 /** Whether `name`'s page is drawn on top: in the page, and not hidden beneath another. */

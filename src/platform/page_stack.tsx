@@ -6,7 +6,6 @@ import {
   useNavigation,
   useRoute,
   type ParamListBase,
-  type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
@@ -24,6 +23,7 @@ import {
   type StackParams,
   type Transition,
 } from './navigation';
+import { appTheme, systemFontTheme } from './stack_theme';
 
 // Phones' stack of pages; the web's is page_stack.web.tsx, on the browser's history.
 
@@ -94,11 +94,12 @@ function StackPage({ Page }: { Page: ComponentType }) {
 export function PageStack({
   pages,
   firstPage,
-  theme,
+  poppins,
 }: {
   pages: PageComponents;
   firstPage: PageName;
-  theme: Theme;
+  /** Whether the app's type family could be loaded, or the system's font stands in. */
+  poppins: boolean;
   title: string;
 }) {
   const detach = useRef<(() => void) | null>(null);
@@ -117,7 +118,7 @@ export function PageStack({
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme}
+        theme={poppins ? appTheme : systemFontTheme}
         onReady={() => {
           removeFirstView();
           detach.current = attachStack(perform);

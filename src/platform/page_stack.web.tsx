@@ -1,4 +1,3 @@
-import type { Theme } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -293,7 +292,7 @@ export function PageStack({
 }: {
   pages: PageComponents;
   firstPage: PageName;
-  theme: Theme;
+  poppins: boolean;
   title: string;
 }) {
   const [stack] = useState(() => new HistoryStack(pages, firstPage === 'HomePage'));

@@ -8,7 +8,6 @@ import { appTitle } from '../app/app';
 import { Root } from '../app/main';
 import { pages } from '../app/pages';
 import { StateContainer, type CellStore } from '../app/state_container';
-import { appTheme } from '../app/theme';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { MessageBarHost } from '../platform/message_bar';
 import type { PageName } from '../platform/navigation';
@@ -59,7 +58,7 @@ export async function renderPage(
   return drawn(
     <StateContainer cells={cells}>
       <SafeAreaProvider>
-        <PageStack pages={pages} firstPage={firstPage} theme={appTheme} title={appTitle} />
+        <PageStack pages={pages} firstPage={firstPage} poppins title={appTitle} />
         <MessageBarHost />
       </SafeAreaProvider>
     </StateContainer>,
