@@ -96,7 +96,10 @@ class HistoryStack {
   readonly whenLeft = (key: string, listener: () => void) => {
     const listeners = this.leaving.get(key) ?? new Set();
     this.leaving.set(key, listeners.add(listener));
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.leaving.delete(key);
+    };
   };
 
   /** Listens to the browser's Back and Forward and carries out the page actions; returns its removal. */
