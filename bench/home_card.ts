@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { byTestId, demo, logIn } from '../e2e/screen_steps';
+import { demo, logIn } from '../e2e/screen_steps';
 import { inFreshContext } from './app_steps';
 import { median, type Figure } from './figures';
 import { loginInteractiveAt, watchForLogin } from './first_screen';
@@ -53,13 +53,8 @@ async function coldHomeLoad(
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     const loginShown = await loginInteractiveAt(page);
     await watchScreen(page, true, [startLine]);
-    // As a student who takes a while to type: the chunk the login fetched once drawn is in, its modules have run
-    // and the stack has taken the login over (its card holds the login's element). The network alone falls quiet
-    // for half a second before that chunk is even asked for, which made this a press at once as well.
-    if (pressOnceQuiet) {
-      await byTestId(page, 'first-page-slot').waitFor({ state: 'attached', timeout: 60_000 });
-      await page.waitForLoadState('networkidle');
-    }
+    // As a student who takes a while to type: the pages' chunk the login fetches ahead once idle is in.
+    if (pressOnceQuiet) await page.waitForLoadState('networkidle');
     await logIn(page, demo.email, demo.password);
     const cardShown = await allShownAt(page, [quizTitle, `${startLine}…`]);
     const records = await takeRecords(page);

@@ -8,7 +8,6 @@ import {
   loggingIn,
   loginButton,
   passwordField,
-  stackHasCome,
   test,
   usernameField,
   visibleButton,
@@ -83,8 +82,6 @@ test('while the login runs, its indicator keeps the button’s place and a secon
     await route.continue();
   });
   await page.goto('/');
-  // The place is measured in the stack's card, so that only the busy state can move it, not the hand-over.
-  await stackHasCome(page);
   await usernameField(page).fill(demo.email);
   await passwordField(page).fill(demo.password);
   const forgot = visibleButton(page, 'Forgot Password ?');

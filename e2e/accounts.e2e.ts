@@ -5,7 +5,7 @@ import {
   logIn,
   loginButton,
   messageBar,
-  swipeBack,
+  historyStep,
   test,
   usernameField,
   visibleButton,
@@ -56,6 +56,44 @@ async function registerNewStudent(page: Page) {
   return { email, password };
 }
 
+/**
+ * Watches every frame from now on, until `stop`: in how many a page was sliding (a script-made animation, not the
+ * spinners' own), and in how many any element of the app was scrolled sideways.
+ */
+async function watchSlide(
+  page: Page,
+): Promise<{ stop: () => Promise<{ sliding: number; scrolled: number }> }> {
+  await page.evaluate(() => {
+    const seen = { sliding: 0, scrolled: 0, stopped: false };
+    (window as unknown as { __slide: typeof seen }).__slide = seen;
+    const frame = () => {
+      const animations = document.getAnimations().filter((animation) => !(animation instanceof CSSAnimation));
+      if (animations.some((animation) => animation.playState === 'running')) seen.sliding += 1;
+      const elements = [
+        document.documentElement,
+        document.body,
+        ...document.querySelectorAll('#root, #root *'),
+      ];
+      if (elements.some((element) => element.scrollLeft !== 0)) seen.scrolled += 1;
+      if (!seen.stopped) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return {
+    stop: () =>
+      page.evaluate(async () => {
+        const seen = (
+          window as unknown as { __slide: { sliding: number; scrolled: number; stopped: boolean } }
+        ).__slide;
+        // Until no page slides any more.
+        while (document.getAnimations().some((animation) => !(animation instanceof CSSAnimation)))
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        seen.stopped = true;
+        return { sliding: seen.sliding, scrolled: seen.scrolled };
+      }),
+  };
+}
+
 test.describe('accounts', () => {
   test('a new student registers, lands on a new login screen with the green bar, and logs in', async ({
     page,
@@ -72,6 +110,22 @@ test.describe('accounts', () => {
     expect(lines).toEqual([]);
   });
 
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`after a registration the new login ${motion === 'reduce' ? 'appears in place, motion reduced' : 'slides in'}, its field focused, nothing scrolled sideways`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.goto('/');
+      const slide = await watchSlide(page);
+      await registerNewStudent(page);
+      await expect(usernameField(page)).toBeFocused();
+      const seen = await slide.stop();
+      expect(seen.scrolled, 'frames with something scrolled sideways').toBe(0);
+      if (motion === 'reduce') expect(seen.sliding, 'frames with a page sliding').toBe(0);
+      else expect(seen.sliding, 'frames with a page sliding').toBeGreaterThan(0);
+    });
+  }
+
   test('back from the login screen after a registration leads to the earlier login screen', async ({
     page,
   }) => {
@@ -80,14 +134,13 @@ test.describe('accounts', () => {
     await registerNewStudent(page);
     await expect(usernameField(page)).toHaveValue('');
 
-    await swipeBack(page);
-    // Both login screens show while the top one slides away.
+    await historyStep(page, 'back');
     await expect(usernameField(page)).toHaveCount(1);
     await expect(usernameField(page)).toHaveValue('typed on the first login screen');
     await expect(field(page, 'First Name')).toHaveCount(0);
   });
 
-  test('the demo student logs in to the home page, and back cannot return to the login screen', async ({
+  test('the demo student logs in to the home page, welcomed, and nothing logs the password or the token', async ({
     page,
   }) => {
     const lines = consoleLines(page);
@@ -102,10 +155,6 @@ test.describe('accounts', () => {
     await expect(bar).toHaveCSS('background-color', green);
     await expect(loginButton(page)).toHaveCount(0);
     await expect(text(page, 'Kovari').first()).toBeVisible();
-
-    await swipeBack(page);
-    await expect(text(page, 'Kovari').first()).toBeVisible();
-    await expect(loginButton(page)).toHaveCount(0);
     expect(lines.filter((line) => line.includes(demo.password) || line.includes(token as string))).toEqual(
       [],
     );

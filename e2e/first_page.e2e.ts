@@ -4,7 +4,7 @@ import {
   firstView,
   firstViewLogo,
   holdFirstScript,
-  holdStackChunk,
+  holdPagesChunk,
   loginButton,
   test,
   usernameField,
@@ -12,11 +12,13 @@ import {
   watchLoginLogoFrames,
   headingNamed,
   alerts,
-  byTestId,
   passwordField,
   demo,
   loggingIn,
   messageBar,
+  logInToHome,
+  logOutFromHome,
+  pagesCodeIn,
   type Page,
 } from './fixtures';
 
@@ -52,94 +54,15 @@ function screenDifference(page: Page, first: Buffer, second: Buffer) {
   );
 }
 
-// The field as it is now: the very element (marked once), its text, its selection, and whether it has focus.
-const fieldState = (page: Page) =>
-  page.evaluate(() => {
-    const marked = window as unknown as { __field?: HTMLInputElement };
-    const field = document.querySelector<HTMLInputElement>('input[aria-label="username"]');
-    marked.__field ??= field ?? undefined;
-    return {
-      same: field !== null && field === marked.__field,
-      value: field?.value,
-      selection: [field?.selectionStart, field?.selectionEnd],
-      focused: field !== null && document.activeElement === field,
-      inStack: field?.closest('[data-testid="first-page-slot"]') != null,
-    };
-  });
-
-for (const { browsers, withoutMove } of [
-  { browsers: 'that can move a node keeping its state (moveBefore)', withoutMove: false },
-  { browsers: 'that cannot', withoutMove: true },
-]) {
-  test(`the login is drawn before the stack arrives, and the stack takes it over with its text and focus, in browsers ${browsers}`, async ({
-    page,
-  }) => {
-    if (withoutMove)
-      await page.addInitScript(() => {
-        delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
-      });
-    const chunk = await holdStackChunk(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await usernameField(page).click();
-    await page.keyboard.type('ravi.kumar');
-    await page.keyboard.press('Shift+ArrowLeft');
-    await page.keyboard.press('Shift+ArrowLeft');
-    // The stack's code was asked for once the login was drawn, and is still on its way.
-    await chunk.requested;
-    const before = await fieldState(page);
-    expect(before).toEqual({
-      same: true,
-      value: 'ravi.kumar',
-      selection: [8, 10],
-      focused: true,
-      inStack: false,
-    });
-    const drawnAlone = await page.screenshot();
-    // A node taken out of the page with the field inside it must be back in it (moved), not dropped (remounted).
-    await page.evaluate(() => {
-      const removed: Node[] = [];
-      (window as unknown as { __removed: Node[] }).__removed = removed;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.removedNodes)
-            if (node.contains(document.querySelector('input[aria-label="username"]'))) removed.push(node);
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-
-    chunk.release();
-    await expect.poll(async () => (await fieldState(page)).inStack).toBe(true);
-    expect(await fieldState(page)).toEqual({ ...before, inStack: true });
-    const dropped = await page.evaluate(
-      () => (window as unknown as { __removed: Node[] }).__removed.filter((node) => !node.isConnected).length,
-    );
-    expect(dropped, 'nodes holding the field that left the page').toBe(0);
-    // The same picture: the stack's card may round the focus ring's corner a shade apart (antialiasing), but
-    // anything that moved, flashed or was drawn anew would differ by far more than a few levels of a channel.
-    const difference = await screenDifference(page, drawnAlone, await page.screenshot());
-    expect(difference.sameSize, 'the screen after the stack took over has its size').toBe(true);
-    expect(difference.largest, 'the screen after the stack took over').toBeLessThanOrEqual(8);
-
-    // The keyboard still types into the field, and the page is now a card of the stack, kept beneath the next.
-    await page.keyboard.type('!');
-    await expect(usernameField(page)).toHaveValue('ravi.kum!');
-    await visibleButton(page, 'Sign Up').click();
-    await expect(headingNamed(page, 'Sign Up')).toBeVisible();
-    await visibleButton(page, 'Back').click();
-    await expect(usernameField(page)).toHaveValue('ravi.kum!');
-    await expect(loginButton(page)).toBeVisible();
-  });
-}
-
 for (const [answered, answerHeldMs] of [
   ['at once', 0],
-  // Long enough, on a machine not too busy, for the stack to come meanwhile, its code run ahead, with the login in
-  // its first card.
+  // Long enough, on a machine not too busy, for the pages' code to come meanwhile.
   ['late', 1500],
 ] as const) {
-  test(`a Login pressed before the stack has arrived, answered ${answered}, stays busy and leads to the home page once it has`, async ({
+  test(`a Login pressed before the pages' code has arrived, answered ${answered}, stays busy and leads to the home page once it has`, async ({
     page,
   }) => {
-    const chunk = await holdStackChunk(page);
+    const chunk = await holdPagesChunk(page);
     await page.route('**/api/v1/learning/login', async (route) => {
       const answer = await route.fetch();
       await new Promise((resolve) => setTimeout(resolve, answerHeldMs));
@@ -158,11 +81,11 @@ for (const [answered, answerHeldMs] of [
   });
 }
 
-test('when the stack cannot be fetched, the login stays usable and its Login fetches the stack again', async ({
+test("when the pages' code cannot be fetched, the login stays usable and its Login fetches it again", async ({
   page,
 }) => {
   let refused = 0;
-  await page.route(/\/signed_in_pages-[^/]*\.js$/, async (route) => {
+  await page.route(/\/pages_code-[^/]*\.js$/, async (route) => {
     if (refused === 0) {
       refused += 1;
       await route.abort('connectionreset');
@@ -178,8 +101,10 @@ test('when the stack cannot be fetched, the login stays usable and its Login fet
   await expect(visibleButton(page, 'Start')).toBeVisible();
 });
 
-test('a Login whose stack cannot be fetched at all says so and gives the Login back', async ({ page }) => {
-  await page.route(/\/signed_in_pages-[^/]*\.js(\?.*)?$/, (route) => route.abort('connectionreset'));
+test("a Login whose pages' code cannot be fetched at all says so and gives the Login back", async ({
+  page,
+}) => {
+  await page.route(/\/pages_code-[^/]*\.js(\?.*)?$/, (route) => route.abort('connectionreset'));
   await page.goto('/', { waitUntil: 'commit' });
   await usernameField(page).fill(demo.email);
   await passwordField(page).fill(demo.password);
@@ -191,31 +116,14 @@ test('a Login whose stack cannot be fetched at all says so and gives the Login b
   await expect(usernameField(page)).toHaveValue(demo.email);
 });
 
-test('"Sign Up" pressed before the stack has arrived opens the sign-up page once it has', async ({
+test('"Sign Up" pressed before the pages\' code has arrived opens the sign-up page once it has', async ({
   page,
 }) => {
-  const chunk = await holdStackChunk(page);
+  const chunk = await holdPagesChunk(page);
   await page.goto('/', { waitUntil: 'commit' });
   await visibleButton(page, 'Sign Up').click();
   await chunk.requested;
   chunk.release();
-  await expect(headingNamed(page, 'Sign Up')).toBeVisible();
-});
-
-test('a press under way is not cut by the stack: it comes after the press has ended', async ({ page }) => {
-  const chunk = await holdStackChunk(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  const box = await visibleButton(page, 'Sign Up').boundingBox();
-  if (box === null) throw new Error('no Sign Up button');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // Were the stack to come now, it would take the page over under the pressed pointer.
-  await Promise.race([chunk.requested, page.waitForTimeout(2000)]);
-  chunk.release();
-  await byTestId(page, 'first-page-slot')
-    .waitFor({ timeout: 2000 })
-    .catch(() => undefined);
-  await page.mouse.up();
   await expect(headingNamed(page, 'Sign Up')).toBeVisible();
 });
 
@@ -241,4 +149,51 @@ test('before any script has run the page shows its first view, which the login c
   // Nor a jump on the way: the logo is drawn at one size from the login's first frame on.
   await expect.poll(async () => (await logoFrames.sizes()).length).toBeGreaterThanOrEqual(30);
   expect(new Set(await logoFrames.sizes()).size, 'the sizes the login drew its logo at').toBe(1);
+});
+
+test("with a login stored, the page fetches the pages' code beside the first script; after a log-out, not", async ({
+  page,
+}) => {
+  // What the network did, in order; a routed page fetches every script afresh, none from the cache.
+  const events: string[] = [];
+  await page.route(/\.js$/, (route) => route.continue());
+  page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
+  page.on('requestfinished', (request) => events.push(`came ${new URL(request.url()).pathname}`));
+  const pagesAskedBeforeFirstScriptCame = () => {
+    const asked = events.findIndex((event) => /^asked .*\/pages_code-[^/]*\.js$/.test(event));
+    const came = events.findIndex((event) => /^came .*\/index-[^/]*\.js$/.test(event));
+    return asked !== -1 && came !== -1 && asked < came;
+  };
+  await logInToHome(page);
+  // The pages' code is held until home's list has been asked for (on the loopback it would be in first), for
+  // 10 s at most: a list that waits for the code is not asked for before it, however long it is held.
+  let listAsked = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (listAsked = resolve));
+  page.on('request', (request) => {
+    if (/\/running-quizs$/.test(request.url())) listAsked();
+  });
+  const pagesChunk = /\/pages_code-[^/]*\.js$/;
+  await page.route(pagesChunk, async (route) => {
+    await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    await route.continue();
+  });
+  events.length = 0;
+  await page.reload();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+  await page.unroute(pagesChunk);
+  expect(pagesAskedBeforeFirstScriptCame(), 'asked for before the first script came').toBe(true);
+  // Home's first request goes out with the token read, while the pages' code is still on its way, and only once.
+  const lists = events.flatMap((event, index) => (/^asked .*\/running-quizs$/.test(event) ? [index] : []));
+  const pagesCame = events.findIndex((event) => /^came .*\/pages_code-[^/]*\.js$/.test(event));
+  expect(
+    [lists.length, (lists[0] ?? Infinity) < pagesCame],
+    'lists asked for, the first before the code',
+  ).toEqual([1, true]);
+
+  await logOutFromHome(page);
+  events.length = 0;
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible();
+  await pagesCodeIn(page);
+  expect(pagesAskedBeforeFirstScriptCame(), 'asked for before the first script came').toBe(false);
 });

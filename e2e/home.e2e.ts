@@ -11,7 +11,7 @@ import {
   logIn,
   loginButton,
   openDrawer,
-  swipeBack,
+  historyStep,
   test,
   visibleButton,
   watchAnswersHandled,
@@ -118,7 +118,7 @@ test.describe('home page', () => {
     expect(paths.slice(requestsBefore)).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/second_home.png' });
 
-    await swipeBack(page);
+    await historyStep(page, 'back');
     await expect(homePages(page)).toHaveCount(1);
     await expectDrawerOpen(page, true);
     await expect(visibleButton(page, 'Home')).toHaveAttribute('aria-current', 'true');

@@ -364,23 +364,6 @@ export async function historyStep(
   }
 }
 
-/**
- * The edge swipe of the slide transition: a finger-paced drag from the left edge across most of the page,
- * started once the page's own slide-in has come to rest (a gesture is ignored while a transition runs).
- */
-export async function swipeBack(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 420, height: 860 };
-  await motionEnded(page);
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  for (let x = 4; x < width * 0.85; x += 15) {
-    await page.mouse.move(x, height / 2);
-    // A finger's pace, one move a frame: the gesture goes by the speed of the drag.
-    await nextFrame(page);
-  }
-  await page.mouse.up();
-}
-
 /** The text of the seeded running quiz's last question, whose card closes the result page. */
 export const lastQuestion = ((): string => {
   const questions = seedQuizzes(0)[0]?.groups[0]?.questions ?? [];
@@ -542,11 +525,11 @@ export async function reachAndPress(page: Page, target: Locator, by: Scrolling =
   else await page.mouse.click(x, y);
 }
 
-/** The web build's chunk with the navigation stack and the signed-in pages. */
-const stackChunk = /\/signed_in_pages-[^/]*\.js(\?.*)?$/;
+/** The web build's chunk with every page after the login. */
+const pagesChunk = /\/pages_code-[^/]*\.js(\?.*)?$/;
 
-/** Holds the chunk with the navigation stack back until `release` is called; `requested` once it is asked for. */
-export async function holdStackChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
+/** Holds the pages' chunk back until `release` is called; `requested` once it is asked for. */
+export async function holdPagesChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -555,7 +538,7 @@ export async function holdStackChunk(page: Page): Promise<{ release: () => void;
   const asked = new Promise<void>((resolve) => {
     requested = resolve;
   });
-  await page.route(stackChunk, async (route) => {
+  await page.route(pagesChunk, async (route) => {
     requested();
     await held;
     await route.continue();
@@ -563,17 +546,14 @@ export async function holdStackChunk(page: Page): Promise<{ release: () => void;
   return { release: () => release(), requested: asked };
 }
 
-/**
- * The first fetch of the stack's chunk stalls: it is never answered, as on a network that lost the request.
- * Any later fetch of it is answered. Resolves with the number of fetches so far, when called.
- */
-export async function stallFirstStackFetch(page: Page): Promise<() => number> {
-  let fetches = 0;
-  await page.route(stackChunk, async (route) => {
-    fetches += 1;
-    if (fetches > 1) await route.continue();
-  });
-  return () => fetches;
+/** Resolves once the pages' chunk, fetched while the login idles, has arrived. */
+export async function pagesCodeIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((entry) => /\/pages_code-[^/]*\.js/.test(entry.name)),
+    undefined,
+    { timeout: stepTimeout },
+  );
+  await drawnTwice(page);
 }
 
 /** Counts the requests of the page to the service's `path` (below "/api/v1/learning/"). */
@@ -593,11 +573,6 @@ export function countRequests(page: Page, path: string): () => number {
     if (new URL(request.url()).pathname === `/api/v1/learning/${path}`) count += 1;
   });
   return () => count;
-}
-
-/** Resolves once the stack has taken the first page over (its card holds it). */
-export async function stackHasCome(page: Page): Promise<void> {
-  await page.getByTestId('first-page-slot').waitFor({ state: 'attached', timeout: stepTimeout });
 }
 
 /** The busy state of the login: its progress indicator in place of the Login control. */

@@ -57,7 +57,7 @@ test.describe('on a touch screen', () => {
     await expect(drawerOpen(page)).toBeHidden();
   });
 
-  test('on a home page opened from the drawer, the edge swipe goes back to the one beneath', async ({
+  test("on a home page opened from the drawer, the edge swipe opens its own drawer: going back is the browser's", async ({
     page,
   }) => {
     await logInToHome(page);
@@ -66,9 +66,9 @@ test.describe('on a touch screen', () => {
     await expect(drawerOpen(page)).toBeHidden();
     await motionEnded(page);
     await touchDrag(page, 2, 500, 330, 0);
-    // The page beneath, whose drawer was left open: the page on top has no edge swipe of its own to open one.
     await expect(drawerOpen(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/home');
+    await expect(page.evaluate(() => window.history.length)).resolves.toBe(3);
   });
 
   test('after a registration the login fits the window and its message bar shows at the bottom', async ({

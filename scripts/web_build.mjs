@@ -48,6 +48,19 @@ function drawFirstViewLogo(outputDir) {
 }
 
 /**
+ * The page's inline script fetches the pages' chunk ahead when a login is stored: it reads the chunk's exported
+ * name (which carries a hash of its content) from its own attribute, so that the script, and its hash in the
+ * page's policy, stay the same from build to build.
+ */
+function namePagesChunk(outputDir) {
+  const index = path.join(outputDir, 'index.html');
+  const [chunk] = filesMatching(outputDir, /^\/_expo\/static\/js\/web\/pages_code-[^/]*\.js$/);
+  if (chunk === undefined) throw new Error('the export wrote no chunk of the pages after the login');
+  const page = fs.readFileSync(index, 'utf8').replace('data-pages-code=""', `data-pages-code="${chunk}"`);
+  fs.writeFileSync(index, page);
+}
+
+/**
  * V8 compiles a function the first time it is called unless told otherwise, and a bundle's module factories are
  * all called: for the signed-in pages' chunk that was seconds of compiling on the main thread at CPU 4×, while the
  * student typed or waited for home. The magic comment at a script's top has V8 compile all its functions while
@@ -76,6 +89,7 @@ const printed = `${result.stdout ?? ''}${result.stderr ?? ''}`;
 if (result.status === 0) {
   preloadTextFaces(outputDir);
   drawFirstViewLogo(outputDir);
+  namePagesChunk(outputDir);
   compileScriptsEagerly(outputDir);
   const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
   const rest = printed.split('\n').filter((line) => !routineLine.test(plain(line)));

@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { api, login, startTestServer, tempDir, type TestServer } from '../test/test_server';
+import { pageScriptHash } from './security_headers';
 
 interface RawAnswer {
   statusCode: number;
@@ -190,7 +191,7 @@ describe('the web build and the API as a browser receives them', () => {
     );
     expect(Object.fromEntries(policy)).toEqual({
       'default-src': "'none'",
-      'script-src': "'self'",
+      'script-src': `'self' ${pageScriptHash}`,
       'connect-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'style-src-attr': "'none'",

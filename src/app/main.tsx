@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { holdFirstView } from '../platform/first_page';
+import { sendHomeListEarly } from '../data/core/early_request';
+import { apiBaseUrl } from '../platform/api_config';
+import { holdFirstView } from '../platform/first_view';
 import { log } from '../platform/log';
 import { readTokenAtStart } from '../platform/session';
 import { loadFaces } from '../utils/font_faces';
@@ -55,8 +57,16 @@ export function main(): void {
   // The faces are fetched while the stored token is read, not after it. A face that fails is reported by the app
   // root, which asks for the same load.
   loadFaces(appFonts).catch(() => undefined);
-  // The store is opened while the root is first mounted, rather than after it.
+  // The store is opened while the root is first mounted, rather than after it. On the web, home's first request
+  // goes out as soon as the token is read, while the code that reads its answer is still on its way.
   const storedToken = readStoredToken();
+  if (Platform.OS === 'web')
+    // An unusable service address is for the request that reads the answer to report.
+    storedToken
+      .then((token) => {
+        if (token !== null) sendHomeListEarly({ baseUrl: apiBaseUrl(), token });
+      })
+      .catch(() => undefined);
   registerRootComponent(function StartedRoot() {
     return <Root storedToken={storedToken} />;
   });

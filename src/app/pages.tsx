@@ -1,52 +1,69 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import type { LoginRequest } from '../logic/login_form';
 import type { PageComponents } from '../platform/navigation';
-import { loadedOnDemand } from '../platform/page_loading';
+import { loadedOnDemand, useFetchedAhead, type PageOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
-import { fetchStackChunk, type StackChunk } from './stack_chunk';
 import { useContainerCellsLater } from './state_container';
 
+type PagesCode = typeof import('./pages_code');
+
+let pagesCodeIn: PagesCode | null = null;
+const pagesCodeWatch = new Set<() => void>();
+
+/** Every page after the login, the login's request and the state cells: one chunk on the web. */
+export const pagesCode = (): Promise<PagesCode> =>
+  import('./pages_code').then((code) => {
+    if (pagesCodeIn === null) {
+      pagesCodeIn = code;
+      for (const listener of pagesCodeWatch) listener();
+    }
+    return code;
+  });
+
+/** The pages' code once it has come (fetched by the first page that needs it), or null before. */
+export function usePagesCode(): PagesCode | null {
+  return useSyncExternalStore(
+    (listener) => {
+      pagesCodeWatch.add(listener);
+      return () => pagesCodeWatch.delete(listener);
+    },
+    () => pagesCodeIn,
+  );
+}
+
+// Each page, once drawn, has the others ready: they come with one chunk, so their code is in once its own is.
+const onDemand = (page: (code: PagesCode) => Parameters<PagesCode['withStateCells']>[0]): PageOnDemand =>
+  loadedOnDemand(
+    () => pagesCode().then((code) => code.withStateCells(page(code))),
+    () => pagesOnDemand,
+  );
+
+const signUpPage = onDemand((code) => code.SignUp);
+const homePage = onDemand((code) => code.HomePage);
+const quizPage = onDemand((code) => code.QuizPage);
+const quizResultPage = onDemand((code) => code.QuizResultPage);
+const pagesOnDemand = [signUpPage, homePage, quizPage, quizResultPage];
+const fetchedAhead = () => pagesOnDemand;
+
 /**
- * The login's request comes with the stack's chunk: a press before it has come waits for it, busy. The home card's
- * loads it starts go into the state container's cells, which come with that chunk too.
+ * The login, in the first script. Its request comes with the pages' chunk, fetched while the login idles: a
+ * press before it has come waits for it, busy. The home card's loads it starts go into the container's cells.
  */
 function LoginPage() {
   const cellsLater = useContainerCellsLater();
-  const [requestLogin] = useState(
+  const [request] = useState(
     (): LoginRequest => (values) =>
-      fetchStackChunk().then((chunk) => chunk.requestLogin(values, cellsLater(chunk.makeStateCells))),
+      pagesCode().then((code) => code.requestLogin(values, cellsLater(code.makeStateCells))),
   );
-  return <Login requestLogin={requestLogin} />;
+  useFetchedAhead(fetchedAhead);
+  return <Login requestLogin={request} />;
 }
 
-/** The pages that come with the stack's chunk. */
-const pagesOfChunk = (chunk: StackChunk) =>
-  ({
-    SignUp: chunk.SignUp,
-    HomePage: chunk.HomePage,
-    QuizPage: chunk.QuizPage,
-    QuizResultPage: chunk.QuizResultPage,
-  }) satisfies PageComponents;
-
-// Drawn before the stack (home, with a stored token), a page of the chunk is beneath the app's root alone, and
-// takes the state container's cells itself; inside the stack, the stack gives them.
-const onDemand = (name: keyof ReturnType<typeof pagesOfChunk>) =>
-  loadedOnDemand(() => fetchStackChunk().then((chunk) => chunk.withStateCells(pagesOfChunk(chunk)[name])));
-
-// Only the login page is in the first script; every other page comes with the stack's chunk, which a page
-// action waits for anyway.
 export const pages: PageComponents = {
   Login: LoginPage,
-  SignUp: onDemand('SignUp'),
-  HomePage: onDemand('HomePage'),
-  QuizPage: onDemand('QuizPage'),
-  QuizResultPage: onDemand('QuizResultPage'),
+  SignUp: signUpPage,
+  HomePage: homePage,
+  QuizPage: quizPage,
+  QuizResultPage: quizResultPage,
 };
-
-/**
- * The stack comes with its chunk, so it draws the chunk's pages as they are: a page loaded on demand spends its
- * first render waiting a turn for its code, and React then draws it again in slices between other work and
- * holds its showing back, which put seconds between a login and the home page at CPU 4×.
- */
-export const pagesInStack = (chunk: StackChunk): PageComponents => ({ ...pages, ...pagesOfChunk(chunk) });

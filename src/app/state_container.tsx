@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
 import type { CellStore } from '../logic/data_provider';
 
@@ -14,7 +14,7 @@ const ContainerContext = createContext<ContainerContent | null>(null);
 /**
  * The one app-wide holder of state cells and data providers (whose client is a cell too), created once with
  * nothing preset. Tests may hand in the store of state cells, to preset cells and read them back. The store
- * itself and the state library come with the stack's chunk (`StateCells`): the first page, the login, reads
+ * itself and the state library come with the pages' chunk (`StateCells`): the first page, the login, reads
  * no cell, so they stay out of the first screen's script.
  */
 export function StateContainer({ children, cells }: { children: ReactNode; cells?: CellStore }) {
@@ -29,7 +29,7 @@ export function StateContainer({ children, cells }: { children: ReactNode; cells
 export function useContainerCellsLater(): (make: () => CellStore) => CellStore {
   const content = useContext(ContainerContext);
   if (content === null) throw new Error('state cells are read outside the state container');
-  return (make) => (content.cells ??= make());
+  return useCallback((make) => (content.cells ??= make()), [content]);
 }
 
 /** The container's store of state cells, made on the first call; for `StateCells` alone. */

@@ -51,7 +51,9 @@ export function loadAhead<T>(
   const holder = new QueryObserver<T>(client, queryOf(store, provider));
   const stopHolding = holder.subscribe(() => undefined);
   const query = holder.getCurrentQuery();
-  let watched = false;
+  // A watcher drawn before this call (a page already there) counts: waiting for one to come would hold the load
+  // for good, and a later session would be shown its answer.
+  let watched = query.getObserversCount() > 1;
   let ended = false;
   const releaseOnceWatchedAndEnded = () => {
     if (!watched || !ended) return;

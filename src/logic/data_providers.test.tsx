@@ -309,6 +309,21 @@ describe("the home card's loads started ahead of the page", () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 
+  it('started while the card already watches, lets the list go with the card: a later watch asks afresh', async () => {
+    const store = cellsWithRepository();
+    const view = renderWithState(<ListWatcher />, store);
+    loadHomeCardAhead(store);
+    await repository.settle(0, { value: [quiz(3)] });
+    expect(await screen.findByText('list: Quiz 3')).toBeTruthy();
+    await repository.settle(1, { value: detail('Weekly quiz') });
+    await nextTurn();
+
+    view.rerender(null);
+    await nextTurn();
+    view.rerender(<ListWatcher />);
+    expect(repository.calls).toEqual(['getRunningQuizzes', 'getQuizDetail 3', 'getRunningQuizzes']);
+  });
+
   it('a card that watches while the list is still on its way shares its request', async () => {
     const store = cellsWithRepository();
     loadHomeCardAhead(store);

@@ -65,7 +65,7 @@ export function useSignUpForm() {
     if (outcome.message === undefined) return;
     if (outcome.kind === 'registered') {
       messageBar.show(outcome.message, colors.successBar);
-      replaceTop('Login', undefined, 'slide');
+      replaceTop('Login', undefined, 'slideEverywhere');
     } else {
       messageBar.show(outcome.message, colors.errorBar);
     }

@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,7 +15,7 @@ function renderStack() {
     <PageStack
       pages={{ Login: page('Login'), SignUp: page('SignUp'), HomePage: page('Home') }}
       firstPage="Login"
-      theme={DefaultTheme}
+      poppins={false}
       title="Kovari"
     />,
   );
@@ -32,7 +31,7 @@ describe('page stack', () => {
       gestureEnabled: undefined,
       gestureDirection: undefined,
     });
-    await act(async () => replaceTop('Login', undefined, 'slide'));
+    await act(async () => replaceTop('Login', undefined, 'slideEverywhere'));
     expect(stackNames()).toEqual(['Login', 'Login']);
     expect(topPageAnimation()).toEqual(slideAnimation);
     await act(async () => navigationRef.goBack());
@@ -49,32 +48,5 @@ describe('page stack', () => {
     expect(navigationRef.canGoBack()).toBe(false);
     expect(await screen.findByText('Home page')).toBeTruthy();
     await transitionsSettled();
-  });
-});
-
-describe('the page the stack opens on, asked for before it came', () => {
-  type Navigation = typeof import('./navigation');
-  it.each([
-    [
-      'home alone, replacing the whole stack',
-      (nav: Navigation) => nav.replaceStack('HomePage', undefined),
-      'HomePage',
-    ],
-    ['nothing', () => undefined, null],
-    ['a sign-up on top of the first page', (nav: Navigation) => nav.push('SignUp', undefined), null],
-    [
-      'home, then a sign-up on top of it',
-      (nav: Navigation) => {
-        nav.replaceStack('HomePage', undefined);
-        nav.push('SignUp', undefined);
-      },
-      null,
-    ],
-  ])('with %s waiting', async (_case, ask, opensOn) => {
-    await jest.isolateModulesAsync(async () => {
-      const nav = await import('./navigation');
-      ask(nav);
-      expect(nav.waitingStackStart()?.name ?? null).toBe(opensOn);
-    });
   });
 });

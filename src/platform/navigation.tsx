@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
-/** The platform's own page transition, or a slide from the right with swipe-back from the left edge. */
-export type Transition = 'default' | 'slide';
+/**
+ * How a page comes in: the platform's own way; a slide from the right with swipe-back from the left edge on
+ * phones (appearing in place on the web); or that slide on the web too.
+ */
+export type Transition = 'default' | 'slide' | 'slideEverywhere';
 
 /**
  * Parameters of each page of the app, apart from the transition it was opened with. Each feature declares its own
@@ -19,7 +22,7 @@ export type StackParams = {
 
 export type PageComponents = { [Name in PageName]?: ComponentType };
 
-/** A change of the stack asked for by a page, carried out by the stack once it is there. */
+/** A change of the stack asked for by a page. */
 export type PageAction =
   | {
       kind: 'push' | 'replaceTop' | 'replaceStack';
@@ -30,109 +33,17 @@ export type PageAction =
   | { kind: 'back' };
 
 let carryOut: ((action: PageAction) => void) | null = null;
-let waiting: readonly PageAction[] = [];
-let waitingWatch: ((waiting: readonly PageAction[], added: PageAction) => void) | null = null;
-let whenStackNeeded: (() => void) | null = null;
-const waitingListeners = new Set<() => void>();
 
-function setWaiting(actions: readonly PageAction[]): void {
-  const waitedBefore = waiting.length > 0;
-  waiting = actions;
-  if (waitedBefore !== waiting.length > 0) for (const listener of waitingListeners) listener();
-}
-
-/**
- * Whether the page drawn before the stack has asked for another page that waits for the stack: with the stack
- * there, that page would already cover it.
- */
-export function somethingWaits(): boolean {
-  return waiting.length > 0;
-}
-
-/** `listener` hears when `somethingWaits` changes; returns its removal. */
-export function watchSomethingWaits(listener: () => void): () => void {
-  waitingListeners.add(listener);
-  return () => waitingListeners.delete(listener);
-}
-
-// The first page is drawn before the stack's code has arrived: what it asks for meanwhile is done on arrival.
-function navigate(action: PageAction): void {
-  if (carryOut) {
-    carryOut(action);
-    return;
-  }
-  setWaiting([...waiting, action]);
-  waitingWatch?.(waiting, action);
-  needStackSoon();
-}
-
-/**
- * For the browser's history before the stack has come: `watch` hears of each page action that waits for the
- * stack, with all that wait now; returns its removal.
- */
-export function watchWaitingActions(
-  watch: (waiting: readonly PageAction[], added: PageAction) => void,
-): () => void {
-  waitingWatch = watch;
-  return () => {
-    if (waitingWatch === watch) waitingWatch = null;
-  };
-}
-
-/** Sets the actions waiting for the stack back to `actions`: those of the history entry Back or Forward reached. */
-export function setWaitingActions(actions: readonly PageAction[]): void {
-  if (!carryOut) setWaiting(actions);
-}
-
-/**
- * `action` is called once, the next time a page action waits for the stack: the stack's fetch again after it
- * failed, or its drawing before its code has all run ahead.
- */
-export function onStackNeeded(action: () => void): void {
-  whenStackNeeded = action;
-}
-
-/** Says that the stack is needed: a page action waits for it; see `onStackNeeded`. */
-export function needStackSoon(): void {
-  const action = whenStackNeeded;
-  whenStackNeeded = null;
-  action?.();
-}
-
-/** Asks again, of the stack that is there now, for `actions` that waited for it before and were undone. */
-export function carryOutAgain(actions: readonly PageAction[]): void {
-  for (const action of actions) navigate(action);
-}
-
-/** A page action that makes its page the only one. */
-export type StackReplacement = Exclude<PageAction, { kind: 'back' }> & { kind: 'replaceStack' };
-
-const replacesStack = (action: PageAction | undefined): action is StackReplacement =>
-  action?.kind === 'replaceStack';
-
-/**
- * The page the stack is to open on instead of the first page, when all that waits for it is one page that
- * replaces the whole stack (a login done before the stack had come): opening on it spares drawing the first
- * page's card and then the reset to that page, which together held the home page back by about 0.7 s at
- * CPU 4×. The stack says it has done the action when it attaches.
- */
-export function waitingStackStart(): StackReplacement | null {
-  const [only, ...more] = waiting;
-  return replacesStack(only) && more.length === 0 ? only : null;
-}
-
-/**
- * Called by the stack once it is ready: carries out what waited for it, but `done` (the action it opened with,
- * if any), then every later action.
- */
-export function attachStack(perform: (action: PageAction) => void, done?: PageAction): () => void {
+/** Called by the stack once it is ready, to carry out the page actions; returns its removal. */
+export function attachStack(perform: (action: PageAction) => void): () => void {
   carryOut = perform;
-  const actions = waiting.filter((action) => action !== done);
-  setWaiting([]);
-  for (const action of actions) perform(action);
   return () => {
     if (carryOut === perform) carryOut = null;
   };
+}
+
+function navigate(action: PageAction): void {
+  carryOut?.(action);
 }
 
 /** Opens `name` on top of the current page, which stays beneath it. */
@@ -170,6 +81,7 @@ export function goBack() {
 /** What a page knows of its place in the stack. */
 export interface PagePlace {
   params: object | undefined;
+  /** How the page came in. */
   transition: Transition;
   /** Whether the page is the one on top of the stack. */
   isTop: boolean;
@@ -182,27 +94,24 @@ export interface PagePlace {
   whenLeft: (listener: () => void) => () => void;
 }
 
-/**
- * A first page drawn before the stack is there: on top, opened without parameters and in the default way, until
- * it has asked for another page (which the stack opens on arrival); it is never removed before the stack has it.
- */
-export const placeBeforeStack: PagePlace = {
+/** A page drawn outside any stack (alone in a test): on top, opened without parameters and in the default way. */
+const placeAlone: PagePlace = {
   params: undefined,
   transition: 'default',
   isTop: true,
-  isTopNow: () => !somethingWaits(),
+  isTopNow: () => true,
   whenLeft: () => () => undefined,
 };
 
-/** Given to each page by the stack (or by the first page's holder until the stack is there). */
-export const PagePlaceContext = createContext<PagePlace>(placeBeforeStack);
+/** Given to each page by the stack. */
+export const PagePlaceContext = createContext<PagePlace>(placeAlone);
 
 /** The arguments the page this is called on was opened with. */
 export function usePageParams<Name extends PageName>(): RouteParams[Name] {
   return useContext(PagePlaceContext).params as RouteParams[Name];
 }
 
-/** The transition the page this is called on was opened with. */
+/** The transition the page this is called on came in with. */
 export function usePageTransition(): Transition {
   return useContext(PagePlaceContext).transition;
 }

@@ -1,18 +1,5 @@
-import type { NavigationState } from '@react-navigation/native';
-
-import { pageAt, pagesForAddress, pathOf } from './page_links';
-import { mayStepTo } from './stack_links';
+import { mayStepTo, pageAt, pagesForAddress, pathOf } from './page_links';
 import type { PageName } from './navigation';
-
-const stackOf = (...names: PageName[]) =>
-  ({
-    key: 'stack',
-    index: names.length - 1,
-    routeNames: [],
-    routes: names.map((name, index) => ({ key: `${name}-${index}`, name })),
-    stale: false,
-    type: 'stack',
-  }) as NavigationState;
 
 describe('page addresses', () => {
   it.each([
@@ -65,6 +52,6 @@ describe('browser steps', () => {
     ['/result/7', ['HomePage'], false],
     ['/nothing', ['HomePage'], false],
   ] as [string, PageName[], boolean][])('to %s from the pages %j: %s', (path, pages, allowed) => {
-    expect(mayStepTo(path, stackOf(...pages))).toBe(allowed);
+    expect(mayStepTo(path, pages)).toBe(allowed);
   });
 });

@@ -35,3 +35,25 @@ export function pagesForAddress(path: string, signedIn: boolean): PageName[] {
   if (signedIn) return ['HomePage'];
   return pageAt(path) === 'SignUp' ? ['Login', 'SignUp'] : ['Login'];
 }
+
+/** What the browser's tab shows for each page, before the app's title. */
+export const pageTitles: Readonly<Record<PageName, string>> = {
+  Login: 'Login',
+  SignUp: 'Sign Up',
+  HomePage: 'Home',
+  QuizPage: 'Quiz',
+  QuizResultPage: 'Result',
+};
+
+const signedInPages: readonly PageName[] = ['HomePage', 'QuizPage', 'QuizResultPage'];
+
+/**
+ * Whether the browser may step to the page at `path` from a stack of `pages`: only to a page of the same side
+ * of the login, and never back into a quiz or a result, whose run has ended (nor may a step start one).
+ */
+export function mayStepTo(path: string, pages: readonly PageName[]): boolean {
+  const target = pageAt(path);
+  if (target === null || target === 'QuizPage' || target === 'QuizResultPage') return false;
+  const signedIn = pages.some((name) => signedInPages.includes(name));
+  return signedInPages.includes(target) === signedIn;
+}

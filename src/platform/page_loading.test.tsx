@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureLog } from './log';
-import { needStackSoon, onStackNeeded } from './navigation';
 import { loadedOnDemand } from './page_loading';
 
 function Page() {
@@ -63,16 +62,5 @@ describe('pages loaded on demand', () => {
     expect(log.lines).toEqual([
       expect.stringMatching(/^Page failed: This page failed: TypeError: options is undefined/),
     ]);
-  });
-});
-
-describe('the stack asked for ahead of need', () => {
-  it('does what waits for the next need once, and nothing before it was set', () => {
-    const fetchAgain = jest.fn();
-    needStackSoon();
-    onStackNeeded(fetchAgain);
-    needStackSoon();
-    needStackSoon();
-    expect(fetchAgain).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,12 +2,14 @@ import {
   Component,
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 
+import { whenIdle } from '../utils/idle_slices';
 import { ErrorView, LoadingView } from '../utils/load_views';
 import { log } from './log';
 
@@ -46,23 +48,37 @@ class PageFailure extends Component<{ children: ReactNode }, { error: unknown; f
   }
 }
 
+/** A page whose code comes on demand: it can be fetched ahead, and says whether it is in. */
+export interface PageOnDemand {
+  (): ReactNode;
+  /** Fetches the page's code; resolves once it is in or has failed (the page then shows its failure). */
+  preload: () => Promise<void>;
+  loaded: () => boolean;
+}
+
 /**
- * Keeps a page out of the first script: on the web its code becomes a chunk of its own, fetched when the page
- * is first opened (a spinner meanwhile). A fetch that fails is tried afresh the next time the page is opened.
+ * Keeps a page out of the first script: on the web its code is a chunk of its own, fetched when the page is
+ * first opened (a spinner meanwhile) or ahead of it (`preload`). A fetch that fails is tried afresh the next time
+ * the page is opened. Once drawn, the page fetches the code of the pages it leads to (`ahead`) in idle time.
  */
-export function loadedOnDemand(load: () => Promise<ComponentType>): ComponentType {
-  const lazyPage = (): ComponentType =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        current = lazyPage();
+export function loadedOnDemand(
+  load: () => Promise<ComponentType>,
+  ahead: () => readonly PageOnDemand[] = () => [],
+): PageOnDemand {
+  let code: ComponentType | null = null;
+  let fetching: Promise<ComponentType> | null = null;
+  const fetchCode = () =>
+    (fetching ??= load().then(
+      (loaded) => (code = loaded),
+      (error: unknown) => {
+        fetching = null;
         throw new PageCodeUnavailable(error);
-      }
-    });
-  let current = lazyPage();
+      },
+    ));
+  const lazyPage = () => lazy(() => fetchCode().then((loaded) => ({ default: loaded })));
   function Page() {
-    const [Lazy] = useState(() => current);
+    const [Lazy] = useState(() => code ?? lazyPage());
+    useFetchedAhead(ahead);
     return (
       <PageFailure>
         <Suspense fallback={<LoadingView />}>
@@ -71,5 +87,24 @@ export function loadedOnDemand(load: () => Promise<ComponentType>): ComponentTyp
       </PageFailure>
     );
   }
+  Page.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  Page.loaded = () => code !== null;
   return Page;
+}
+
+/** Fetches the code of `pages` once the page is idle after its first frame. */
+export function useFetchedAhead(pages: () => readonly PageOnDemand[]): void {
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (live) for (const page of pages()) void page.preload();
+    });
+    return () => {
+      live = false;
+    };
+  }, [pages]);
 }

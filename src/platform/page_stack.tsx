@@ -5,16 +5,14 @@ import {
   useIsFocused,
   useNavigation,
   useRoute,
-  type LinkingOptions,
   type ParamListBase,
-  type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { FirstPageSlot, removeFirstView, useReleaseUntakenFirstPage, useTakesFirstPage } from './first_page';
+import { removeFirstView } from './first_view';
 import {
   attachStack,
   PagePlaceContext,
@@ -24,21 +22,15 @@ import {
   type PagePlace,
   type StackParams,
   type Transition,
-  waitingStackStart,
 } from './navigation';
+import { appTheme, systemFontTheme } from './stack_theme';
+
+// Phones' stack of pages; the web's is page_stack.web.tsx, on the browser's history.
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 const Stack = createStackNavigator<StackParams>();
 
-// The stack blurs the focused text input when a swipe-back begins, through TextInput.State's
-// currentlyFocusedInput, which react-native-web lacks (it has the older currentlyFocusedField, which
-// returns the element): without this, every swipe-back from a page above another throws.
-if (Platform.OS === 'web' && !('currentlyFocusedInput' in TextInput.State)) {
-  Object.assign(TextInput.State, { currentlyFocusedInput: () => TextInput.State.currentlyFocusedField() });
-}
-
-// The web needs the animation named explicitly, and the gesture enabled, or the page just appears.
 const slideOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
@@ -46,32 +38,16 @@ const slideOptions: StackNavigationOptions = {
 };
 const defaultOptions: StackNavigationOptions = {};
 
-/**
- * On the web the stack lets the page on top grow to its content's height, for the document to scroll it; but the
- * document is held to the window (public/index.html), so whatever lay below the window's edge was clipped and
- * out of reach. Held to the window like a phone's card, each page scrolls in its own scroll view, and its top
- * bar stays put.
- */
-const pageCardStyle =
-  Platform.OS === 'web' ? { flex: 1, minHeight: 0, overflow: 'hidden' as const } : undefined;
+const slides = (transition: Transition | undefined) =>
+  transition === 'slide' || transition === 'slideEverywhere';
 
 function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
-  return {
-    headerShown: false,
-    cardStyle: pageCardStyle,
-    ...(params?.transition === 'slide' ? slideOptions : defaultOptions),
-  };
+  return { headerShown: false, ...(slides(params?.transition) ? slideOptions : defaultOptions) };
 }
 
 const paramsOf = (action: Exclude<PageAction, { kind: 'back' }>) => ({
   ...(action.params ?? {}),
   transition: action.transition,
-});
-
-/** The stack of the one page `action` makes the only one. */
-const stackOf = (action: Exclude<PageAction, { kind: 'back' }>) => ({
-  index: 0,
-  routes: [{ name: action.name, params: paramsOf(action) }],
 });
 
 function perform(action: PageAction): void {
@@ -82,11 +58,11 @@ function perform(action: PageAction): void {
   const params = paramsOf(action);
   if (action.kind === 'push') navigationRef.dispatch(StackActions.push(action.name, params));
   else if (action.kind === 'replaceTop') navigationRef.dispatch(StackActions.replace(action.name, params));
-  else navigationRef.reset(stackOf(action));
+  else navigationRef.reset({ index: 0, routes: [{ name: action.name, params }] });
 }
 
-/** One page in the stack, told its place; the first page drawn before the stack arrived is handed over. */
-function StackPage({ name, Page }: { name: PageName; Page: ComponentType }) {
+/** One page in the stack, told its place. */
+function StackPage({ Page }: { Page: ComponentType }) {
   const route = useRoute();
   const navigation = useNavigation();
   const isTop = useIsFocused();
@@ -107,8 +83,6 @@ function StackPage({ name, Page }: { name: PageName; Page: ComponentType }) {
     () => ({ params, transition: params?.transition ?? 'default', isTop, isTopNow, whenLeft }),
     [params, isTop, isTopNow, whenLeft],
   );
-  const handedOver = useTakesFirstPage(name);
-  if (handedOver) return <FirstPageSlot place={place} />;
   return (
     <PagePlaceContext.Provider value={place}>
       <Page />
@@ -116,70 +90,38 @@ function StackPage({ name, Page }: { name: PageName; Page: ComponentType }) {
   );
 }
 
-/**
- * The app's one stack of pages; page actions wait for it until it is ready. On the web, `linking` gives each
- * page its address and ties the stack to the browser's history; the document's title names the page on top
- * after `title`.
- */
+/** The app's one stack of pages; page actions are carried out once it is ready. */
 export function PageStack({
   pages,
   firstPage,
-  theme,
-  title,
-  linking,
-  pageTitles,
+  poppins,
 }: {
   pages: PageComponents;
   firstPage: PageName;
-  theme: Theme;
+  /** Whether the app's type family could be loaded, or the system's font stands in. */
+  poppins: boolean;
   title: string;
-  linking?: LinkingOptions<StackParams>;
-  pageTitles?: Readonly<Record<PageName, string>>;
 }) {
   const detach = useRef<(() => void) | null>(null);
-  const attachTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(attachTimer.current);
-      detach.current?.();
-    },
-    [],
-  );
-  const releaseUntaken = useReleaseUntakenFirstPage();
-  // Opened on the page that waits to replace the whole stack, the stack's address and history entry are that
-  // page's from the start, and the first page drawn before it (the login) goes once the stack is ready.
-  const [startsOn] = useState(waitingStackStart);
+  useEffect(() => () => detach.current?.(), []);
   // One wrapper per page for the life of the stack, so that no page is remounted for a new wrapper.
   const screens = useMemo(
     () =>
       (Object.keys(pages) as PageName[]).map((name) => {
         const Page = pages[name] as ComponentType;
-        const PageInStack = () => <StackPage name={name} Page={Page} />;
+        const PageInStack = () => <StackPage Page={Page} />;
         return { name, component: PageInStack as ComponentType<ParamListBase> };
       }),
     [pages],
   );
-  const documentTitle = (route: { name: string } | undefined) => {
-    const page = route === undefined ? undefined : pageTitles?.[route.name as PageName];
-    return page === undefined ? title : `${page} – ${title}`;
-  };
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
-        initialState={startsOn === null ? undefined : stackOf(startsOn)}
-        theme={theme}
-        linking={linking}
-        documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+        theme={poppins ? appTheme : systemFontTheme}
         onReady={() => {
           removeFirstView();
-          releaseUntaken();
-          // The container is ready before the browser's history has been told of its first page (the links'
-          // effect runs after this): a push waiting from the first page, done now, would take that page's
-          // history entry instead of adding one of its own.
-          attachTimer.current = setTimeout(() => {
-            detach.current = attachStack(perform, startsOn ?? undefined);
-          }, 0);
+          detach.current = attachStack(perform);
         }}
       >
         <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>

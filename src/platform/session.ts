@@ -1,4 +1,5 @@
 import { log } from './log';
+import { noteLoginStored } from './login_hint';
 import { createOrderedStore, openSecureStore, type OrderedStore } from './secure_store';
 import { storeMayExist } from './secure_store_backend';
 import type { SecureStore } from './secure_store_types';
@@ -38,8 +39,15 @@ function sessionIn(store: OrderedStore, keptOnDevice: boolean): Session {
   return {
     keptOnDevice,
     readToken: () => store.read(tokenKey),
-    keepToken: (token) => store.write(tokenKey, token),
-    clearAll: () => store.clear(),
+    keepToken: (token) => {
+      // A token kept in memory alone is gone at the next start.
+      if (keptOnDevice) noteLoginStored(true);
+      return store.write(tokenKey, token);
+    },
+    clearAll: () => {
+      noteLoginStored(false);
+      return store.clear();
+    },
     settled: () => store.applied(),
   };
 }
@@ -71,10 +79,13 @@ export async function readToken(): Promise<string | null> {
 /**
  * The stored access token at start-up. A browser's first visit has no store yet, and making it (a database and
  * its key) held the first page back by a few hundred ms: the token is then known to be absent at once, and the
- * store is made meanwhile, ready for the first login to keep its token in.
+ * store is made meanwhile, ready for the first login to keep its token in. The page's hint of a stored login
+ * is set right by what was found.
  */
 export async function readTokenAtStart(): Promise<string | null> {
-  if (await storeMayExist()) return readToken();
-  void openSession();
-  return null;
+  let token: string | null = null;
+  if (await storeMayExist()) token = await readToken();
+  else void openSession();
+  noteLoginStored(token !== null);
+  return token;
 }

@@ -8,16 +8,18 @@ import { appTitle } from '../app/app';
 import { Root } from '../app/main';
 import { pages } from '../app/pages';
 import { StateContainer, type CellStore } from '../app/state_container';
-import { appTheme } from '../app/theme';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { MessageBarHost } from '../platform/message_bar';
 import type { PageName } from '../platform/navigation';
+import type { PageOnDemand } from '../platform/page_loading';
 import { navigationRef, PageStack } from '../platform/page_stack';
 import { memoryEntries } from './memory_secure_store_backend';
 
 // The pages after the first are fetched on demand; their code is read in before a test starts, so that the
 // test's waits measure the app's behaviour rather than jest reading modules.
-const pageCode = import('../app/signed_in_pages');
+const pageCode = Promise.all(
+  Object.values(pages).map((Page) => ('preload' in Page ? (Page as PageOnDemand).preload() : undefined)),
+);
 
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the
@@ -56,7 +58,7 @@ export async function renderPage(
   return drawn(
     <StateContainer cells={cells}>
       <SafeAreaProvider>
-        <PageStack pages={pages} firstPage={firstPage} theme={appTheme} title={appTitle} />
+        <PageStack pages={pages} firstPage={firstPage} poppins title={appTitle} />
         <MessageBarHost />
       </SafeAreaProvider>
     </StateContainer>,
@@ -68,7 +70,7 @@ async function drawn(ui: ReactElement, frames: FrameSource | undefined) {
   const result = render(
     frames ? <FrameSourceContext.Provider value={frames}>{ui}</FrameSourceContext.Provider> : ui,
   );
-  // The stack comes a step after the root (on the web, as a chunk of its own); a busy machine may take a while.
+  // The first page comes a step after the root (its code on demand); a busy machine may take a while.
   await waitFor(() => expect(result.toJSON()).not.toBeNull(), { timeout: 10_000 });
   return result;
 }

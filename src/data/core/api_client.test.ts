@@ -8,6 +8,7 @@ import {
   type ReceivedRequest,
 } from '../../test/stub_service';
 import { ApiClient } from './api_client';
+import { sendHomeListEarly } from './early_request';
 import { HttpConnectionFailure, HttpStatusFailure } from './http_client';
 import { JsonDecodeError, JsonNumber } from './json';
 import { ServiceError } from './service_error';
@@ -130,6 +131,22 @@ describe('requests', () => {
       (request) => request.headers.find(([name]) => name === 'Authorization')?.[1],
     );
     expect(authorizations).toEqual(['Bearer tok-123', 'Bearer tok-456']);
+  });
+});
+
+describe("home's list sent early, before the client that reads it had come", () => {
+  it.each([
+    ['the same token', 'tok-123', ['Bearer tok-123', 'Bearer tok-123']],
+    ['a token since replaced', 'tok-old', ['Bearer tok-old', 'Bearer tok-123', 'Bearer tok-123']],
+  ])('with %s, answers the next such GET, once; later ones ask afresh', async (_case, token, sent) => {
+    server.handle(() => json(200, [{ id: 1 }]));
+    sendHomeListEarly({ baseUrl: server.baseUrl, token });
+    expect(await api.getData('running-quizs')).toEqual([{ id: 1 }]);
+    await api.getData('running-quizs');
+    const authorizations = server.requests.map(
+      (request) => request.headers.find(([name]) => name === 'Authorization')?.[1],
+    );
+    expect(authorizations).toEqual(sent);
   });
 });
 

@@ -1,7 +1,8 @@
 import { log } from '../../platform/log';
 import { apiBaseUrl } from '../../platform/api_config';
 import { readToken } from '../../platform/session';
-import { HttpClient, HttpStatusFailure, type HeaderList, type HttpResponse } from './http_client';
+import { authorized, getHeaders, type HeaderList } from './early_request';
+import { HttpClient, HttpStatusFailure, type HttpResponse } from './http_client';
 import { isJsonObject, member, textForm, type JsonObject, type JsonValue } from './json';
 import { ServiceError } from './service_error';
 
@@ -20,11 +21,6 @@ const registerHeaders: HeaderList = [
   ['Charset', 'utf-8'],
 ];
 
-const getHeaders: HeaderList = [
-  ['Content-Type', 'application/json;charset=UTF-8'],
-  ['Charset', 'utf-8'],
-];
-
 const postHeaders: HeaderList = registerHeaders;
 
 /** A post sent with the token it was bound to when it was made, rather than the one stored when it goes out. */
@@ -32,11 +28,6 @@ export interface BoundPost {
   readonly token: string | null;
   /** Aborting it gives the request up as one without an answer. */
   readonly signal?: AbortSignal;
-}
-
-// Without a token no Authorization header is sent at all, rather than an empty bearer.
-function authorized(headers: HeaderList, token: string | null): HeaderList {
-  return token === null ? headers : [...headers, ['Authorization', `Bearer ${token}`]];
 }
 
 async function withAuthorization(headers: HeaderList): Promise<HeaderList> {

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer, type HeaderList } from './early_request';
 import { decodeJson, encodeJson, type JsonValue } from './json';
 import { statusTextOf } from './reason_phrases';
 import { retryAfterSeconds } from './retry_after';
@@ -53,8 +54,6 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
   return error instanceof HttpStatusFailure || error instanceof HttpConnectionFailure;
 }
 
-export type HeaderList = readonly (readonly [name: string, value: string])[];
-
 const defaultJsonContentType = 'application/json; charset=utf-8';
 
 function hasHeader(headers: HeaderList, name: string): boolean {
@@ -83,7 +82,7 @@ const isRefusal = (status: number) => status < 200 || status > 299;
 /**
  * One client per call: a base URL and the headers it sends, in order, with every request.
  * No time-outs are set here; a caller that gives up on a request aborts it by its signal. This module is the only
- * user of fetch.
+ * user of fetch, but for the request sent at start-up before it has come (`early_request.ts`), whose answer it takes.
  */
 export class HttpClient {
   constructor(
@@ -112,12 +111,14 @@ export class HttpClient {
     let bytes: ArrayBuffer;
     let answer: Response;
     try {
-      answer = await fetch(this.baseUrl + path, {
-        method,
-        headers,
-        body: body === undefined ? undefined : encodeJson(body),
-        signal,
-      });
+      const sentEarly = method === 'GET' ? takeEarlyAnswer(this.baseUrl + path, headers) : undefined;
+      answer = await (sentEarly ??
+        fetch(this.baseUrl + path, {
+          method,
+          headers,
+          body: body === undefined ? undefined : encodeJson(body),
+          signal,
+        }));
       bytes = await answer.arrayBuffer();
     } catch (error) {
       throw new HttpConnectionFailure(error);

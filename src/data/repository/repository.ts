@@ -2,6 +2,7 @@ import { log } from '../../platform/log';
 import { ApiClient, type BoundPost } from '../core/api_client';
 import { isHttpFailure } from '../core/http_client';
 import { encodeJson, type JsonObject, type JsonValue } from '../core/json';
+import { runningQuizzesPath } from '../core/early_request';
 import { ServiceError } from '../core/service_error';
 import { OngoingExam } from '../models/exam/ongoing_exam';
 import { QuizDetail } from '../models/quiz/quiz_detail';
@@ -34,8 +35,9 @@ export class Repository {
   }
 
   getRunningQuizzes(): Promise<RunningQuiz[]> {
-    const path = 'running-quizs';
-    return this.load(path, (answer) => readListAnswer(path, answer, RunningQuiz.fromJson));
+    return this.load(runningQuizzesPath, (answer) =>
+      readListAnswer(runningQuizzesPath, answer, RunningQuiz.fromJson),
+    );
   }
 
   getOngoingExams(): Promise<OngoingExam[]> {

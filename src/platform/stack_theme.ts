@@ -2,6 +2,8 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { fonts } from '../utils/theme';
 
+// Phones' navigation stack takes its type from a theme; the web's stack draws nothing of its own.
+
 /** The default light theme with its text in Poppins. */
 export const appTheme: Theme = {
   ...DefaultTheme,
