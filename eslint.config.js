@@ -108,10 +108,10 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              // Every entry point of jotai, not only its React bindings: state cells live in src/logic.
+              // Every entry point of jotai, not only its React bindings: atoms live in src/logic.
               regex:
                 '^(react|react-.*|react/.*|@react-navigation/.*|@tanstack/.*|expo|expo-.*|jotai|jotai/.*|jotai-.*)$',
-              message: 'data is plain TypeScript: no React, no UI, no state cells.',
+              message: 'data is plain TypeScript: no React, no UI, no atoms or queries.',
             },
           ],
         },

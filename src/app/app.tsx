@@ -7,7 +7,7 @@ import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
 import { appFonts } from './app_fonts';
 import { pages, pagesCode, usePagesCode } from './pages';
-import { useContainerCellsLater } from './state_container';
+import { useAppStoreLater } from './app_store';
 
 export const appTitle = 'Kovari';
 
@@ -40,14 +40,14 @@ export function App({ token }: { token: string | null }) {
  * the faces or for home to be drawn; the card then shares those loads.
  */
 function useHomeCardAhead(signedIn: boolean) {
-  const cellsLater = useContainerCellsLater();
+  const storeLater = useAppStoreLater();
   const [startedSignedIn] = useState(signedIn);
   useEffect(() => {
     if (startedSignedIn)
       // Code that cannot be fetched leaves home to show so, when it is drawn.
       pagesCode().then(
-        (code) => void code.loadHomeCardAhead(cellsLater(code.makeStateCells)),
+        (code) => void code.loadHomeCardAhead(storeLater(code.createStore)),
         () => undefined,
       );
-  }, [cellsLater, startedSignedIn]);
+  }, [storeLater, startedSignedIn]);
 }

@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 
 import { sendHomeListEarly } from '../data/core/early_request';
 import { apiBaseUrl } from '../platform/api_config';
-import { holdFirstView } from '../platform/first_view';
+import { holdSplash } from '../platform/splash';
 import { log } from '../platform/log';
 import { readTokenAtStart } from '../platform/session';
 import { loadFaces } from '../utils/font_faces';
 import { App } from './app';
 import { appFonts } from './app_fonts';
-import { StateContainer, type CellStore } from './state_container';
+import { AppStoreRoot, type AppStore } from './app_store';
 
 /**
  * Opens the store and reads the access token; a store that cannot be opened, or whose entry cannot be read,
@@ -31,7 +31,7 @@ type StartState = { ready: false } | { ready: true; token: string | null };
  * The root registered with the platform. Registration must happen synchronously at load on iOS and Android,
  * so nothing is drawn until the token has been read: the read `main` started (`storedToken`), or one of its own.
  */
-export function Root({ cells, storedToken }: { cells?: CellStore; storedToken?: Promise<string | null> }) {
+export function Root({ store, storedToken }: { store?: AppStore; storedToken?: Promise<string | null> }) {
   const [start, setStart] = useState<StartState>({ ready: false });
   const [tokenRead] = useState(() => storedToken ?? readStoredToken());
   useEffect(() => {
@@ -45,14 +45,14 @@ export function Root({ cells, storedToken }: { cells?: CellStore; storedToken?: 
   }, [tokenRead]);
   if (!start.ready) return null;
   return (
-    <StateContainer cells={cells}>
+    <AppStoreRoot store={store}>
       <App token={start.token} />
-    </StateContainer>
+    </AppStoreRoot>
   );
 }
 
 export function main(): void {
-  holdFirstView();
+  holdSplash();
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   // The faces are fetched while the stored token is read, not after it. A face that fails is reported by the app
   // root, which asks for the same load.

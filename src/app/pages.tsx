@@ -4,14 +4,14 @@ import type { LoginRequest } from '../logic/login_form';
 import type { PageComponents } from '../platform/navigation';
 import { loadedOnDemand, useFetchedAhead, type PageOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
-import { useContainerCellsLater } from './state_container';
+import { useAppStoreLater } from './app_store';
 
 type PagesCode = typeof import('./pages_code');
 
 let pagesCodeIn: PagesCode | null = null;
 const pagesCodeWatch = new Set<() => void>();
 
-/** Every page after the login, the login's request and the state cells: one chunk on the web. */
+/** Every page after the login, the login's request and the app's store: one chunk on the web. */
 export const pagesCode = (): Promise<PagesCode> =>
   import('./pages_code').then((code) => {
     if (pagesCodeIn === null) {
@@ -33,9 +33,9 @@ export function usePagesCode(): PagesCode | null {
 }
 
 // Each page, once drawn, has the others ready: they come with one chunk, so their code is in once its own is.
-const onDemand = (page: (code: PagesCode) => Parameters<PagesCode['withStateCells']>[0]): PageOnDemand =>
+const onDemand = (page: (code: PagesCode) => Parameters<PagesCode['withAppStore']>[0]): PageOnDemand =>
   loadedOnDemand(
-    () => pagesCode().then((code) => code.withStateCells(page(code))),
+    () => pagesCode().then((code) => code.withAppStore(page(code))),
     () => pagesOnDemand,
   );
 
@@ -48,13 +48,13 @@ const fetchedAhead = () => pagesOnDemand;
 
 /**
  * The login, in the first script. Its request comes with the pages' chunk, fetched while the login idles: a
- * press before it has come waits for it, busy. The home card's loads it starts go into the container's cells.
+ * press before it has come waits for it, busy. The home card's loads it starts go into the app's store.
  */
 function LoginPage() {
-  const cellsLater = useContainerCellsLater();
+  const storeLater = useAppStoreLater();
   const [request] = useState(
     (): LoginRequest => (values) =>
-      pagesCode().then((code) => code.requestLogin(values, cellsLater(code.makeStateCells))),
+      pagesCode().then((code) => code.requestLogin(values, storeLater(code.createStore))),
   );
   useFetchedAhead(fetchedAhead);
   return <Login requestLogin={request} />;

@@ -16,11 +16,11 @@ const fresh = () =>
   }));
 type Fresh = ReturnType<typeof fresh>;
 
-/** A state container whose outbox holds one report of quiz 7 that never gets an answer. */
+/** An app store whose outbox holds one report of quiz 7 that never gets an answer. */
 function storeWithUnsentReport({ reports }: Fresh) {
   const store = createStore();
   const outbox = reports.createReportOutbox({ token: async () => 'tok' });
-  store.set(reports.reportOutboxCell, outbox);
+  store.set(reports.reportOutboxAtom, outbox);
   const neverAnswered = ({ signal }: { signal?: AbortSignal }) =>
     new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('given up'))));
   outbox.send({ runId: 1, quizId: 7, post: neverAnswered }, () => undefined);

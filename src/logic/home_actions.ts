@@ -5,14 +5,14 @@ import { replaceStack } from '../platform/navigation';
 import { tellOtherWindows } from '../platform/other_windows';
 import { openSession } from '../platform/session';
 import { endRunsOfSession } from './quiz_run';
-import { runUnwaited } from './unwaited';
+import { ignoreOutcome } from './ignore_outcome';
 
 /**
  * Fetches the ongoing exams and drops them. Nothing on the screen depends on the answer, so a failed
  * request is dropped as well rather than left as an unhandled rejection.
  */
 export function requestOngoingExams(): void {
-  runUnwaited(new Repository().getOngoingExams());
+  ignoreOutcome(new Repository().getOngoingExams());
 }
 
 /**
@@ -23,7 +23,7 @@ export function requestOngoingExams(): void {
  */
 export async function logOut(store: ReturnType<typeof createStore>): Promise<void> {
   const session = await openSession();
-  runUnwaited(session.clearAll());
+  ignoreOutcome(session.clearAll());
   tellOtherWindows({ kind: 'logged out' });
   endSessionHere(store);
 }

@@ -1,7 +1,7 @@
 import { openSession } from '../platform/session';
-import { loadAhead, type CellStore } from './data_provider';
-import { quizDetailProvider } from './quiz_detail';
-import { firstRunningQuiz, runningQuizzesProvider } from './running_quizzes';
+import { loadAhead, type AppStore } from './app_query';
+import { quizDetailQuery } from './quiz_detail';
+import { firstRunningQuiz, runningQuizzesQuery } from './running_quizzes';
 
 /**
  * How long the home page waits for its card's data (the list of running quizzes, then the first one's detail)
@@ -29,16 +29,16 @@ async function requestsSent(): Promise<void> {
  * card's watches then share them. Still one after the other, as the detail's id comes with the list.
  *
  * Resolves once the card's loads have ended (the detail's, or the list's with no detail to ask for), for the
- * home page to be drawn only then: its first render holds the page for half a second or more at CPU 4×. The
- * list's answer and the detail's request behind it would otherwise wait for that render, and a card drawn
- * before its detail had come was drawn again as it came, with a frame between. A list slower than `listWait` ms
+ * home page to be drawn only then: its first render is long and holds the page. The list's answer and the
+ * detail's request behind it would otherwise wait for that render, and a card drawn before its detail had come
+ * would be drawn again as it came, with a frame between. A list slower than `listWait` ms
  * (from its request), or a detail that has not come by then, lets the page be drawn first, its card loading.
  */
-export async function loadHomeCardAhead(store: CellStore, listWait = listWaitMs): Promise<void> {
+export async function loadHomeCardAhead(store: AppStore, listWait = listWaitMs): Promise<void> {
   let detailEnded: Promise<void> | undefined;
-  const listEnded = loadAhead(store, runningQuizzesProvider, (quizzes) => {
+  const listEnded = loadAhead(store, runningQuizzesQuery, (quizzes) => {
     const first = firstRunningQuiz(quizzes);
-    if (first !== undefined) detailEnded = loadAhead(store, quizDetailProvider(first.id));
+    if (first !== undefined) detailEnded = loadAhead(store, quizDetailQuery(first.id));
   });
   await requestsSent();
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -3,12 +3,12 @@ import { replaceStack } from '../platform/navigation';
 import { colors } from '../utils/theme';
 import { logIn, type LoginOutcome } from './account';
 import { showRequestFailure } from './account_messages';
-import type { CellStore } from './data_provider';
+import type { AppStore } from './app_query';
 import { loadHomeCardAhead } from './home_loads';
 import type { LoginValues } from './login_form';
 
 /** The message bars of a login that ended, and the home page when it let the student in. */
-function showLoginOutcome(outcome: LoginOutcome, cells: CellStore): void {
+function showLoginOutcome(outcome: LoginOutcome, store: AppStore): void {
   switch (outcome.kind) {
     case 'failed':
       showRequestFailure(outcome.failure);
@@ -26,7 +26,7 @@ function showLoginOutcome(outcome: LoginOutcome, cells: CellStore): void {
       if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
       return;
     case 'welcome': {
-      const homeCardAsked = loadHomeCardAhead(cells);
+      const homeCardAsked = loadHomeCardAhead(store);
       if (outcome.message !== undefined) messageBar.show(outcome.message, colors.successBar);
       if (!outcome.keptOnDevice) {
         messageBar.show(
@@ -40,15 +40,15 @@ function showLoginOutcome(outcome: LoginOutcome, cells: CellStore): void {
 }
 
 /**
- * Sends the login and shows how it ended; the home card's loads go into `cells`. It comes with the stack's code
+ * Sends the login and shows how it ended; the home card's loads go into `store`. It comes with the stack's code
  * rather than with the login page, so that the request's client and its readers are not in the first screen's
  * script.
  */
 export async function requestLogin(
   { username, password }: LoginValues,
-  cells: CellStore,
+  store: AppStore,
 ): Promise<'leaving' | 'staying'> {
   const outcome = await logIn(username, password);
-  showLoginOutcome(outcome, cells);
+  showLoginOutcome(outcome, store);
   return outcome.kind === 'welcome' ? 'leaving' : 'staying';
 }

@@ -17,7 +17,7 @@ function releaseUnwatched(cache: QueryCache): void {
   });
 }
 
-/** The client behind the data providers, one per state container. */
+/** The client behind the app's queries, one per app store. */
 export function createQueryClient(): QueryClient {
   const client = new QueryClient({
     defaultOptions: {
@@ -39,7 +39,7 @@ export function createQueryClient(): QueryClient {
 }
 
 /**
- * The client of the state container, kept with its state cells and made on the first load. Held here rather
+ * The query client of the app's store, kept as an atom and made on the first load. Held here rather
  * than in a React provider at the root, so that the first screen, which loads nothing, does not bring it along.
  */
-export const queryClientCell = atomWithLazy(createQueryClient);
+export const queryClientAtom = atomWithLazy(createQueryClient);

@@ -1,4 +1,4 @@
-import { atom, type createStore } from 'jotai/vanilla';
+import { atom } from 'jotai/vanilla';
 import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import type { QuizDetail } from '../data/models/quiz/quiz_detail';
@@ -18,25 +18,24 @@ import {
   type RunEvent,
   type RunState,
 } from './quiz_run_rules';
-import { reportOutboxCell } from './report_outbox';
-import { repositoryCell } from './repository_cell';
+import type { AppStore } from './app_query';
+import { reportOutboxAtom } from './report_outbox';
+import { repositoryAtom } from './repository_atom';
 
 // The run's edge: the one place that holds the run's snapshot, hands each event to the run's rules and carries
 // out what they say (the timer, navigation, message bars, the reports).
 
-type CellStore = ReturnType<typeof createStore>;
-
 /** The run of this window: the latest started, until the next start replaces it. */
-const runCell = atom<RunState | null>(null);
+const runAtom = atom<RunState | null>(null);
 
 /** What the quiz screen's parts watch; each changes only when its own value does. */
-export const questionIndexCell = atom((get) => get(runCell)?.questionIndex ?? 0);
-export const scoreCell = atom((get) => get(runCell)?.score ?? 0);
-export const optionChoiceCell = atom((get) => get(runCell)?.choice ?? null);
+export const questionIndexAtom = atom((get) => get(runAtom)?.questionIndex ?? 0);
+export const scoreAtom = atom((get) => get(runAtom)?.score ?? 0);
+export const optionChoiceAtom = atom((get) => get(runAtom)?.choice ?? null);
 /** The quiz of the window's latest run, and how many of that run's reports are still on their way. */
-export const runQuizIdCell = atom((get) => get(runCell)?.quizId ?? null);
-export const unsentReportsCell = atom((get) => unsentReports(get(runCell)));
-export const resendingReportsCell = atom((get) => resendingReports(get(runCell)));
+export const runQuizIdAtom = atom((get) => get(runAtom)?.quizId ?? null);
+export const unsentReportsAtom = atom((get) => unsentReports(get(runAtom)));
+export const resendingReportsAtom = atom((get) => resendingReports(get(runAtom)));
 
 /** Only this exact type marks a right option. */
 export function isRightOption(option: Pick<AnswerOption, 'type'>): boolean {
@@ -57,24 +56,24 @@ interface RunResources {
   lastRunId: number;
 }
 
-const runResourcesCell = atomWithLazy<RunResources>(() => ({ timers: new Map(), lastRunId: 0 }));
+const runResourcesAtom = atomWithLazy<RunResources>(() => ({ timers: new Map(), lastRunId: 0 }));
 
-const timersOf = (store: CellStore) => store.get(runResourcesCell).timers;
+const timersOf = (store: AppStore) => store.get(runResourcesAtom).timers;
 
-function nextRunId(store: CellStore): number {
-  const resources = store.get(runResourcesCell);
+function nextRunId(store: AppStore): number {
+  const resources = store.get(runResourcesAtom);
   resources.lastRunId += 1;
   return resources.lastRunId;
 }
 
 /** Hands `event` to the run's rules, keeps the snapshot they return, then carries out their effects in order. */
-export function dispatch(store: CellStore, event: RunEvent): void {
-  const { state, effects } = advanceRun(store.get(runCell), event);
-  store.set(runCell, state);
+export function dispatch(store: AppStore, event: RunEvent): void {
+  const { state, effects } = advanceRun(store.get(runAtom), event);
+  store.set(runAtom, state);
   for (const effect of effects) perform(store, effect);
 }
 
-function perform(store: CellStore, effect: RunEffect): void {
+function perform(store: AppStore, effect: RunEffect): void {
   switch (effect.type) {
     case 'open quiz page':
       push('QuizPage', { quizId: effect.quizId, defaultTime: effect.defaultTime });
@@ -83,15 +82,15 @@ function perform(store: CellStore, effect: RunEffect): void {
       tellOtherWindows({ kind: 'quiz started', quizId: effect.quizId });
       return;
     case 'drop reports':
-      store.get(reportOutboxCell).dropQuiz(effect.quizId);
+      store.get(reportOutboxAtom).dropQuiz(effect.quizId);
       return;
     case 'drop every report':
-      store.get(reportOutboxCell).dropAll();
+      store.get(reportOutboxAtom).dropAll();
       return;
     case 'send report': {
       const { runId, report } = effect.outgoing;
-      store.get(reportOutboxCell).send(
-        reportPost(() => store.get(repositoryCell), effect.outgoing),
+      store.get(reportOutboxAtom).send(
+        reportPost(() => store.get(repositoryAtom), effect.outgoing),
         (outcome) => dispatch(store, { type: 'report answered', runId, reportId: report.id, outcome }),
       );
       return;
@@ -125,14 +124,14 @@ function perform(store: CellStore, effect: RunEffect): void {
   }
 }
 
-function releaseTimer(store: CellStore, runId: number): void {
+function releaseTimer(store: AppStore, runId: number): void {
   const timers = timersOf(store);
   timers.get(runId)?.timer.dispose();
   timers.delete(runId);
 }
 
 /** Begins a run of the quiz from its first question with no score, and opens the quiz screen on it. */
-export function startQuizRun(store: CellStore, detail: Pick<QuizDetail, 'id' | 'defaultTime'>): void {
+export function startQuizRun(store: AppStore, detail: Pick<QuizDetail, 'id' | 'defaultTime'>): void {
   dispatch(store, {
     type: 'start',
     runId: nextRunId(store),
@@ -155,10 +154,10 @@ export interface QuizScreen {
  * is played on one screen only), and gives it its question timer, whose countdown starts at once: the first
  * question's time includes the wait for the questions. Returns the run's id.
  */
-export function openQuizScreen(store: CellStore, screen: QuizScreen): number {
+export function openQuizScreen(store: AppStore, screen: QuizScreen): number {
   const { quizId, defaultTime, timer, now } = screen;
   const timers = timersOf(store);
-  const current = store.get(runCell);
+  const current = store.get(runAtom);
   let runId = current?.runId ?? 0;
   if (timers.get(runId)?.timer === timer) return runId;
   if (current === null || current.quizId !== quizId || current.phase !== 'loading' || timers.has(runId)) {
@@ -174,17 +173,17 @@ export function openQuizScreen(store: CellStore, screen: QuizScreen): number {
 }
 
 /** The clock of the run's timer, for the moment of a tap. */
-function clockOf(store: CellStore, runId: number): number {
+function clockOf(store: AppStore, runId: number): number {
   return timersOf(store).get(runId)?.now() ?? 0;
 }
 
 /** The id of the run on screen, for the quiz screen's steps. */
-function currentRunId(store: CellStore): number {
-  return store.get(runCell)?.runId ?? 0;
+function currentRunId(store: AppStore): number {
+  return store.get(runAtom)?.runId ?? 0;
 }
 
 /** The steps the quiz screen's options and controls take, for the run on screen. */
-export function chooseOption(store: CellStore, option: AnswerOption, position: number): void {
+export function chooseOption(store: AppStore, option: AnswerOption, position: number): void {
   const runId = currentRunId(store);
   dispatch(store, {
     type: 'option chosen',
@@ -195,32 +194,32 @@ export function chooseOption(store: CellStore, option: AnswerOption, position: n
   });
 }
 
-export function submitAnswer(store: CellStore): void {
+export function submitAnswer(store: AppStore): void {
   const runId = currentRunId(store);
   dispatch(store, { type: 'next', runId, atMs: clockOf(store, runId) });
 }
 
-export function skipQuestion(store: CellStore): void {
+export function skipQuestion(store: AppStore): void {
   const runId = currentRunId(store);
   dispatch(store, { type: 'skip', runId, atMs: clockOf(store, runId) });
 }
 
 /** The questions of run `runId` are on screen. */
-export function showQuestions(store: CellStore, runId: number, questionIds: readonly number[]): void {
+export function showQuestions(store: AppStore, runId: number, questionIds: readonly number[]): void {
   dispatch(store, { type: 'questions arrived', runId, questionIds, atMs: clockOf(store, runId) });
 }
 
 /** The quiz screen is no longer the page on top: nothing expires, is posted or opens from this run again. */
-export function leaveQuizScreen(store: CellStore, runId: number): void {
+export function leaveQuizScreen(store: AppStore, runId: number): void {
   dispatch(store, { type: 'page left', runId });
 }
 
 /** Another window of this browser started quiz `quizId`: this window's run of it, and its reports, are over. */
-export function quizStartedElsewhere(store: CellStore, quizId: number): void {
+export function quizStartedElsewhere(store: AppStore, quizId: number): void {
   dispatch(store, { type: 'superseded', quizId });
 }
 
 /** The student's session ends: the run stops and no report of theirs is sent again. */
-export function endRunsOfSession(store: CellStore): void {
+export function endRunsOfSession(store: AppStore): void {
   dispatch(store, { type: 'logged out' });
 }

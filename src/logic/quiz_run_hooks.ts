@@ -11,16 +11,16 @@ import {
   isTimed,
   leaveQuizScreen,
   openQuizScreen,
-  optionChoiceCell,
-  questionIndexCell,
-  resendingReportsCell,
-  runQuizIdCell,
-  scoreCell,
+  optionChoiceAtom,
+  questionIndexAtom,
+  resendingReportsAtom,
+  runQuizIdAtom,
+  scoreAtom,
   showQuestions,
   skipQuestion,
   startQuizRun,
   submitAnswer,
-  unsentReportsCell,
+  unsentReportsAtom,
 } from './quiz_run';
 import type { OptionChoice } from './quiz_run_rules';
 
@@ -71,21 +71,21 @@ export function useQuizRunSteps() {
   );
 }
 
-export const useQuestionIndex = (): number => useAtomValue(questionIndexCell);
-export const useScore = (): number => useAtomValue(scoreCell);
-export const useOptionChoice = (): OptionChoice | null => useAtomValue(optionChoiceCell);
+export const useQuestionIndex = (): number => useAtomValue(questionIndexAtom);
+export const useScore = (): number => useAtomValue(scoreAtom);
+export const useOptionChoice = (): OptionChoice | null => useAtomValue(optionChoiceAtom);
 
 /** The reports of this window's latest run of quiz `quizId` that have not reached the service yet. */
 export function useUnsentReports(quizId: number): number {
-  const runQuizId = useAtomValue(runQuizIdCell);
-  const unsent = useAtomValue(unsentReportsCell);
+  const runQuizId = useAtomValue(runQuizIdAtom);
+  const unsent = useAtomValue(unsentReportsAtom);
   return runQuizId === quizId ? unsent : 0;
 }
 
 /** Those of them waiting to be sent again, after a try that got no usable answer. */
 export function useResendingReports(quizId: number): number {
-  const runQuizId = useAtomValue(runQuizIdCell);
-  const resending = useAtomValue(resendingReportsCell);
+  const runQuizId = useAtomValue(runQuizIdAtom);
+  const resending = useAtomValue(resendingReportsAtom);
   return runQuizId === quizId ? resending : 0;
 }
 

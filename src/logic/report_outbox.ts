@@ -149,10 +149,10 @@ export function createReportOutbox({
 }
 
 /**
- * The outbox of the state container: it lives as long as the app runs, and log-out empties it. While it holds a
+ * The outbox of the app's store: it lives as long as the app runs, and log-out empties it. While it holds a
  * report, leaving the page asks first.
  */
-export const reportOutboxCell = atomWithLazy(() => {
+export const reportOutboxAtom = atomWithLazy(() => {
   const outbox = createReportOutbox();
   outbox.subscribe(() => warnBeforeLeaving(outbox.unsent() > 0));
   return outbox;

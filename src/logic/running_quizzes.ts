@@ -1,16 +1,16 @@
 import type { RunningQuiz } from '../data/models/quiz/running_quiz';
-import { useDataProvider, type DataProvider, type LoadState } from './data_provider';
+import { useAppQuery, type AppQuery, type LoadState } from './app_query';
 
 export const runningQuizzesKey = () => ['runningQuizzes'] as const;
 
 /** The quizzes the service reports as running now. */
-export const runningQuizzesProvider: DataProvider<RunningQuiz[]> = {
+export const runningQuizzesQuery: AppQuery<RunningQuiz[]> = {
   queryKey: runningQuizzesKey(),
   load: (repository) => repository.getRunningQuizzes(),
 };
 
 export function useRunningQuizzes(): LoadState<RunningQuiz[]> {
-  return useDataProvider(runningQuizzesProvider);
+  return useAppQuery(runningQuizzesQuery);
 }
 
 /** The quiz the home card shows: the first the service reports. */

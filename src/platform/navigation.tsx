@@ -85,8 +85,8 @@ export interface PagePlace {
   transition: Transition;
   /** Whether the page is the one on top of the stack. */
   isTop: boolean;
-  /** Whether the page is the one on top at the moment of the call, before any redraw has told it. */
-  isTopNow: () => boolean;
+  /** Whether the page is focused (the one on top) at the moment of the call, before any redraw has told it. */
+  isFocused: () => boolean;
   /**
    * Calls `listener` when the page is about to be removed or replaced, or loses the top place; returns its
    * removal.
@@ -99,7 +99,7 @@ const placeAlone: PagePlace = {
   params: undefined,
   transition: 'default',
   isTop: true,
-  isTopNow: () => true,
+  isFocused: () => true,
   whenLeft: () => () => undefined,
 };
 
@@ -126,7 +126,7 @@ export function useIsTopPage(): boolean {
  * one on top. A page stays mounted while it slides away, so being mounted does not say it.
  */
 export function useTopPageCheck(): () => boolean {
-  return useContext(PagePlaceContext).isTopNow;
+  return useContext(PagePlaceContext).isFocused;
 }
 
 /**

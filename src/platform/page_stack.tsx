@@ -12,7 +12,7 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { removeFirstView } from './first_view';
+import { hideSplash } from './splash';
 import {
   attachStack,
   PagePlaceContext,
@@ -67,7 +67,7 @@ function StackPage({ Page }: { Page: ComponentType }) {
   const navigation = useNavigation();
   const isTop = useIsFocused();
   const params = route.params as { transition?: Transition } | undefined;
-  const isTopNow = useCallback(() => navigation.isFocused(), [navigation]);
+  const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
   const whenLeft = useCallback(
     (listener: () => void) => {
       const offRemove = navigation.addListener('beforeRemove', listener);
@@ -80,8 +80,8 @@ function StackPage({ Page }: { Page: ComponentType }) {
     [navigation],
   );
   const place = useMemo<PagePlace>(
-    () => ({ params, transition: params?.transition ?? 'default', isTop, isTopNow, whenLeft }),
-    [params, isTop, isTopNow, whenLeft],
+    () => ({ params, transition: params?.transition ?? 'default', isTop, isFocused, whenLeft }),
+    [params, isTop, isFocused, whenLeft],
   );
   return (
     <PagePlaceContext.Provider value={place}>
@@ -120,7 +120,7 @@ export function PageStack({
         ref={navigationRef}
         theme={poppins ? appTheme : systemFontTheme}
         onReady={() => {
-          removeFirstView();
+          hideSplash();
           detach.current = attachStack(perform);
         }}
       >

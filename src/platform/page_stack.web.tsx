@@ -11,7 +11,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../utils/theme';
-import { removeFirstView } from './first_view';
+import { hideSplash } from './splash';
 import {
   attachStack,
   PagePlaceContext,
@@ -254,7 +254,7 @@ function StackCard({
   stack: HistoryStack;
   Page: ComponentType;
 }) {
-  const isTopNow = useCallback(() => stack.isTop(page.key), [stack, page.key]);
+  const isFocused = useCallback(() => stack.isTop(page.key), [stack, page.key]);
   const whenLeft = useCallback(
     (listener: () => void) => stack.whenLeft(page.key, listener),
     [stack, page.key],
@@ -262,8 +262,8 @@ function StackCard({
   // Only the pages that slide on the web say so: the others came in place.
   const transition = page.transition === 'slideEverywhere' ? page.transition : 'default';
   const place = useMemo<PagePlace>(
-    () => ({ params: page.params, transition, isTop, isTopNow, whenLeft }),
-    [page.params, transition, isTop, isTopNow, whenLeft],
+    () => ({ params: page.params, transition, isTop, isFocused, whenLeft }),
+    [page.params, transition, isTop, isFocused, whenLeft],
   );
   const card = useCard({ slides: transition === 'slideEverywhere', covered });
   return (
@@ -309,7 +309,7 @@ export function PageStack({
   }, [top.name, title]);
   useLayoutEffect(() => {
     if (!ready) return;
-    removeFirstView();
+    hideSplash();
     // Clipped rather than hidden, the frame cannot be scrolled at all: a field focused in a page sliding in
     // would otherwise scroll it sideways.
     const element = frame.current as unknown as HTMLElement | null;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import type { CellStore } from '../app/state_container';
+import type { AppStore } from '../app/app_store';
 import type { JsonValue } from '../data/core/json';
 import { doubleTapMs } from '../logic/quiz_run_rules';
-import { createReportOutbox, reportOutboxCell, retryPause } from '../logic/report_outbox';
+import { createReportOutbox, reportOutboxAtom, retryPause } from '../logic/report_outbox';
 import { captureLog } from '../platform/log';
 import { dataJson, quizResultJson, runningQuizJson } from './fixtures';
 import { homeLoads } from './home_service';
@@ -13,7 +13,7 @@ import { renderApp, stackNames, transitionsSettled } from './render';
 import { json, type Handler, type ReceivedRequest, type StubService } from './stub_service';
 import { setUpStubService } from './stub_service_setup';
 
-const opened: CellStore[] = [];
+const opened: AppStore[] = [];
 
 /**
  * The set-up of a quiz screen test file: the stub service, a user, the diagnostic log captured per test, the
@@ -24,7 +24,7 @@ export function setUpQuizTests() {
   const stub = setUpStubService();
   afterEach(transitionsSettled);
   afterEach(() => {
-    opened.splice(0).forEach((store) => store.get(reportOutboxCell).dropAll());
+    opened.splice(0).forEach((store) => store.get(reportOutboxAtom).dropAll());
   });
   let captured: ReturnType<typeof captureLog> | undefined;
   beforeEach(() => {
@@ -92,14 +92,14 @@ export async function openHome(stub: StubService, { quickRetries = false, ...ser
   // A test answers reports by hand, and on a busy machine may do so later than the 15 s a try waits for its answer:
   // here a try waits for as long as the test runs.
   store.set(
-    reportOutboxCell,
+    reportOutboxAtom,
     createReportOutbox({
       pauseBeforeRetry: quickRetries ? (attempt) => retryPause(attempt) / 10 : retryPause,
       answerWaitMs: 10 * 60_000,
     }),
   );
   serveQuiz(stub, service);
-  await renderApp({ token: 'token-1', cells: store, frames: frames.source });
+  await renderApp({ token: 'token-1', store, frames: frames.source });
   await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
   /** Delivers a frame `ms` after the clock's start. */
   const frameAt = (ms: number) => act(async () => frames.frameAt(ms));

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTitle } from '../app/app';
 import { Root } from '../app/main';
 import { pages } from '../app/pages';
-import { StateContainer, type CellStore } from '../app/state_container';
+import { AppStoreRoot, type AppStore } from '../app/app_store';
 import { FrameSourceContext, type FrameSource } from '../platform/animation';
 import { MessageBarHost } from '../platform/message_bar';
 import type { PageName } from '../platform/navigation';
@@ -23,25 +23,25 @@ const pageCode = Promise.all(
 
 /**
  * Renders the whole app as a start would, with the device store holding `entries` and, unless it is null, the
- * access token; resolves once the first page is drawn. `cells` is the store of state cells the app is to use,
+ * access token; resolves once the first page is drawn. `store` is the jotai store the app is to use,
  * and `frames`, if given, drive its animations instead of the display.
  */
 export async function renderApp({
   token = null,
   entries = {},
-  cells,
+  store,
   frames,
 }: {
   token?: string | null;
   entries?: Record<string, string>;
-  cells?: CellStore;
+  store?: AppStore;
   frames?: FrameSource;
 } = {}) {
   await pageCode;
   memoryEntries.clear();
   for (const [key, value] of Object.entries(entries)) memoryEntries.set(key, value);
   if (token !== null) memoryEntries.set('token', token);
-  return drawn(<Root cells={cells} />, frames);
+  return drawn(<Root store={store} />, frames);
 }
 
 /**
@@ -51,17 +51,17 @@ export async function renderApp({
  */
 export async function renderPage(
   firstPage: PageName,
-  { cells, frames }: { cells?: CellStore; frames?: FrameSource } = {},
+  { store, frames }: { store?: AppStore; frames?: FrameSource } = {},
 ) {
   await pageCode;
   memoryEntries.clear();
   return drawn(
-    <StateContainer cells={cells}>
+    <AppStoreRoot store={store}>
       <SafeAreaProvider>
         <PageStack pages={pages} firstPage={firstPage} poppins title={appTitle} />
         <MessageBarHost />
       </SafeAreaProvider>
-    </StateContainer>,
+    </AppStoreRoot>,
     frames,
   );
 }

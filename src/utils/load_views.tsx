@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 
-/** Shown while a data provider loads: a circular spinner centred in the space given, named for screen readers. */
+/** Shown while a query loads: a circular spinner centred in the space given, named for screen readers. */
 export function LoadingView() {
   return (
     <View style={styles.centre}>
@@ -11,7 +11,7 @@ export function LoadingView() {
   );
 }
 
-/** Shown when a data provider failed: the error's text form as plain text, with no way to retry. */
+/** Shown when a query failed: the error's text form as plain text, with no way to retry. */
 export function ErrorView({ text }: { text: string }) {
   return <AppText>{text}</AppText>;
 }

@@ -9,7 +9,7 @@ import { AppText } from '../../utils/app_text';
 import { HtmlDetail, prepareHtmlDetail } from '../../utils/html_detail';
 import { colors } from '../../utils/theme';
 import { formatEndLine, formatStartLine } from './quiz_times';
-import { readMoreCell, readMoreLabel, shownDescription, toggledReadMore } from './read_more';
+import { readMoreAtom, readMoreLabel, shownDescription, toggledReadMore } from './read_more';
 
 export function TimesPanel({ start, end }: { start: Date; end: Date }) {
   return (
@@ -20,9 +20,9 @@ export function TimesPanel({ start, end }: { start: Date; end: Date }) {
   );
 }
 
-/** The description cut to the value of `readMoreCell`, and the toggle that switches it; the only watcher of that value. */
+/** The description cut to the value of `readMoreAtom`, and the toggle that switches it; the only watcher of that value. */
 export function QuizDescription({ details }: { details: string }) {
-  const [shown, setShown] = useAtom(readMoreCell);
+  const [shown, setShown] = useAtom(readMoreAtom);
   const label = readMoreLabel(details, shown);
   // The whole description is what Readmore shows: made ready while the student reads the card.
   useEffect(() => prepareHtmlDetail(details, serviceAddress()), [details]);

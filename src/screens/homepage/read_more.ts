@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 const collapsedLength = 200;
 
 /** The characters shown of the running quiz's description; one value for every home page, kept for the app's life. */
-export const readMoreCell = atom(collapsedLength);
+export const readMoreAtom = atom(collapsedLength);
 
 /** The first `shown` characters (UTF-16 code units), never past the end of a shorter description. */
 export function shownDescription(details: string, shown: number): string {

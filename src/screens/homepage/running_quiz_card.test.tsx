@@ -7,7 +7,7 @@ import { requestedPaths, serveHomeLoads } from '../../test/home_service';
 import { renderApp, transitionsSettled, stackNames } from '../../test/render';
 import { json } from '../../test/stub_service';
 import { setUpStubService } from '../../test/stub_service_setup';
-import { readMoreCell } from './read_more';
+import { readMoreAtom } from './read_more';
 
 const stub = setUpStubService();
 const user = userEvent.setup({ delay: 0 });
@@ -116,14 +116,14 @@ describe('read-more toggle', () => {
   );
 
   it('keeps a value left by a longer description, and cuts a shorter one within its text', async () => {
-    const cells = createStore();
-    cells.set(readMoreCell, 500);
+    const store = createStore();
+    store.set(readMoreAtom, 500);
     serveHomeLoads(stub(), [runningQuizJson({ details: text(300) })]);
-    await renderApp({ token: 'tok', cells });
+    await renderApp({ token: 'tok', store });
     expect(await screen.findByText(text(300))).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Readmore' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Readmore' }));
-    expect(cells.get(readMoreCell)).toBe(300);
+    expect(store.get(readMoreAtom)).toBe(300);
     expect(screen.getByRole('button', { name: 'Read Less' })).toBeOnTheScreen();
   });
 });

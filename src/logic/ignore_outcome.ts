@@ -4,6 +4,6 @@ const drop = () => undefined;
  * Lets `work` run on without waiting for it. Its outcome matters to nobody by the time it comes, so a failure is
  * dropped here rather than left to surface as an unhandled rejection.
  */
-export function runUnwaited(work: Promise<unknown>): void {
+export function ignoreOutcome(work: Promise<unknown>): void {
   work.then(drop, drop);
 }

@@ -1,14 +1,14 @@
 import { createStore } from 'jotai';
 
 import { Repository } from '../data/repository/repository';
-import { repositoryCell } from './repository_cell';
+import { repositoryAtom } from './repository_atom';
 
-describe('repositoryCell', () => {
+describe('repositoryAtom', () => {
   it('is one Repository per store, created on the first read', () => {
     const store = createStore();
-    const first = store.get(repositoryCell);
+    const first = store.get(repositoryAtom);
     expect(first).toBeInstanceOf(Repository);
-    expect(store.get(repositoryCell)).toBe(first);
-    expect(createStore().get(repositoryCell)).not.toBe(first);
+    expect(store.get(repositoryAtom)).toBe(first);
+    expect(createStore().get(repositoryAtom)).not.toBe(first);
   });
 });

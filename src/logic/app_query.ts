@@ -2,53 +2,53 @@ import { QueryObserver, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import type { Repository } from '../data/repository/repository';
-import { repositoryCell } from './repository_cell';
+import { repositoryAtom } from './repository_atom';
 import { failureOf, type Failure } from './failure';
-import { queryClientCell } from './query_client';
+import { queryClientAtom } from './query_client';
 
-/** The state container's store of cells, which holds the data providers' client. */
-export type CellStore = ReturnType<typeof useStore>;
+/** The app's jotai store, which holds the query client. */
+export type AppStore = ReturnType<typeof useStore>;
 
-/** What a watcher of a data provider sees. */
+/** What a watcher of a query sees. */
 export type LoadState<T> =
   { state: 'loading' } | { state: 'error'; failure: Failure } | { state: 'data'; value: T };
 
-/** A named load: one instance per key, made by calling `load` on the shared Repository. */
-export interface DataProvider<T> {
+/** A TanStack query of the app: one instance per key, made by calling `load` on the shared Repository. */
+export interface AppQuery<T> {
   readonly queryKey: readonly [string, ...number[]];
   load(repository: Repository): Promise<T>;
 }
 
-function queryOf<T>(store: CellStore, provider: DataProvider<T>) {
+function queryOptionsOf<T>(store: AppStore, appQuery: AppQuery<T>) {
   return {
-    queryKey: provider.queryKey,
+    queryKey: appQuery.queryKey,
     // The Repository is read when the load starts, not watched.
-    queryFn: () => provider.load(store.get(repositoryCell)),
+    queryFn: () => appQuery.load(store.get(repositoryAtom)),
   };
 }
 
-/** Watches a data provider: the first watcher starts its load, later ones share it. */
-export function useDataProvider<T>(provider: DataProvider<T>): LoadState<T> {
+/** Watches a query: the first watcher starts its load, later ones share it. */
+export function useAppQuery<T>(appQuery: AppQuery<T>): LoadState<T> {
   const store = useStore();
-  const query = useQuery(queryOf(store, provider), store.get(queryClientCell));
+  const query = useQuery(queryOptionsOf(store, appQuery), store.get(queryClientAtom));
   if (query.status === 'pending') return { state: 'loading' };
   if (query.status === 'error') return { state: 'error', failure: failureOf(query.error) };
   return { state: 'data', value: query.data };
 }
 
 /**
- * Starts the load of `provider` before the page that watches it is drawn, and holds it until its first watcher
+ * Starts the load of `appQuery` before the page that watches it is drawn, and holds it until its first watcher
  * has come and it has ended, so that the watcher shares it rather than asking again (a load nobody watches is
  * otherwise dropped at once). `onData` is called with the value as soon as it is in, before any watcher hears.
  * Resolves once the load has ended, either way, and `onData` has run.
  */
 export function loadAhead<T>(
-  store: CellStore,
-  provider: DataProvider<T>,
+  store: AppStore,
+  appQuery: AppQuery<T>,
   onData?: (value: T) => void,
 ): Promise<void> {
-  const client = store.get(queryClientCell);
-  const holder = new QueryObserver<T>(client, queryOf(store, provider));
+  const client = store.get(queryClientAtom);
+  const holder = new QueryObserver<T>(client, queryOptionsOf(store, appQuery));
   const stopHolding = holder.subscribe(() => undefined);
   const query = holder.getCurrentQuery();
   // A watcher drawn before this call (a page already there) counts: waiting for one to come would hold the load
@@ -67,7 +67,7 @@ export function loadAhead<T>(
   });
   // The load under way, not a second one. Its watchers hear of the outcome a turn later.
   return client
-    .fetchQuery(queryOf(store, provider))
+    .fetchQuery(queryOptionsOf(store, appQuery))
     .then(onData, () => undefined)
     .finally(() => {
       ended = true;

@@ -4,11 +4,11 @@ import * as SplashScreen from 'expo-splash-screen';
  * Keeps the native splash up past the root's first frame, which is empty while the token is read and the faces
  * load: without it the phone would show a blank screen between the splash and the first page.
  */
-export function holdFirstView(): void {
+export function holdSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 
 /** The first page covers the splash. */
-export function removeFirstView(): void {
+export function hideSplash(): void {
   SplashScreen.hide();
 }

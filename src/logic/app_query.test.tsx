@@ -11,9 +11,9 @@ import { QuizResult } from '../data/models/quiz/quiz_result';
 import { RunningQuiz } from '../data/models/quiz/running_quiz';
 import { questionJson, quizDetailJson, quizResultJson, runningQuizJson } from '../test/fixtures';
 import { Repository } from '../data/repository/repository';
-import { repositoryCell } from './repository_cell';
-import { queryClientCell } from './query_client';
-import type { LoadState } from './data_provider';
+import { repositoryAtom } from './repository_atom';
+import { queryClientAtom } from './query_client';
+import type { LoadState } from './app_query';
 import { quizDetailKey, useQuizDetail } from './quiz_detail';
 import { useQuizResult } from './quiz_result';
 import { useQuizStart } from './quiz_start';
@@ -68,15 +68,15 @@ function DetailWatcher({ id, name }: { id: number; name: string }) {
 let repository: ControlledRepository;
 let queryClient: QueryClient;
 
-/** A store of cells whose loads go to the test's repository. */
-function cellsWithRepository() {
+/** A store whose loads go to the test's repository. */
+function storeWithRepository() {
   const store = createStore();
-  store.set(repositoryCell, repository);
+  store.set(repositoryAtom, repository);
   return store;
 }
 
-function renderWithState(ui: ReactNode, store = cellsWithRepository()) {
-  queryClient = store.get(queryClientCell);
+function renderWithState(ui: ReactNode, store = storeWithRepository()) {
+  queryClient = store.get(queryClientAtom);
   const wrap = (content: ReactNode) => <Provider store={store}>{content}</Provider>;
   const view = render(wrap(ui));
   return { ...view, rerender: (content: ReactNode) => view.rerender(wrap(content)) };
@@ -89,7 +89,7 @@ beforeEach(() => {
   repository = new ControlledRepository();
 });
 
-describe('data providers', () => {
+describe('queries', () => {
   const running = RunningQuiz.fromJson(runningQuizJson({ title: 'Running' }));
   const question = Question.fromJson(questionJson({ title: 'Question' }));
 
@@ -231,7 +231,7 @@ describe("the home card's loads started ahead of the page", () => {
     ['an empty list asks for no detail', { value: [] }, []],
     ['a failed list asks for no detail', { error: new ServiceError('Http status error [500]') }, []],
   ])('%s', async (_case, listOutcome, afterList) => {
-    loadHomeCardAhead(cellsWithRepository());
+    loadHomeCardAhead(storeWithRepository());
     expect(repository.calls).toEqual(['getRunningQuizzes']);
     await nextTurn();
     expect(repository.calls).toEqual(['getRunningQuizzes']);
@@ -244,7 +244,7 @@ describe("the home card's loads started ahead of the page", () => {
     /** Whether the loads let the home page be drawn by now. */
     function pageMayDraw(listWait: number) {
       let resolved = false;
-      void loadHomeCardAhead(cellsWithRepository(), listWait).then(() => (resolved = true));
+      void loadHomeCardAhead(storeWithRepository(), listWait).then(() => (resolved = true));
       return () => resolved;
     }
 
@@ -287,7 +287,7 @@ describe("the home card's loads started ahead of the page", () => {
   });
 
   it('holds both outcomes until the card watches them, which then asks for nothing again', async () => {
-    const store = cellsWithRepository();
+    const store = storeWithRepository();
     loadHomeCardAhead(store);
     await repository.settle(0, { value: [quiz(3)] });
     await repository.settle(1, { value: detail('Weekly quiz') });
@@ -310,7 +310,7 @@ describe("the home card's loads started ahead of the page", () => {
   });
 
   it('started while the card already watches, lets the list go with the card: a later watch asks afresh', async () => {
-    const store = cellsWithRepository();
+    const store = storeWithRepository();
     const view = renderWithState(<ListWatcher />, store);
     loadHomeCardAhead(store);
     await repository.settle(0, { value: [quiz(3)] });
@@ -325,7 +325,7 @@ describe("the home card's loads started ahead of the page", () => {
   });
 
   it('a card that watches while the list is still on its way shares its request', async () => {
-    const store = cellsWithRepository();
+    const store = storeWithRepository();
     loadHomeCardAhead(store);
     renderWithState(<ListWatcher />, store);
     await repository.settle(0, { value: [quiz(3)] });
