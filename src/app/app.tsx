@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { drawsFirstPageBeforeStack, FirstPageHost, useStackMayTakeOver } from '../platform/first_page';
 import { useHistoryReadyForStack } from '../platform/history_before_stack';
-import { MessageBarHost } from '../platform/message_bar';
+import { WithMessageBars } from '../platform/message_bar';
 import { runChunkModulesAhead } from '../platform/chunk_warm_up';
 import { onStackNeeded, type PageName } from '../platform/navigation';
 import { pagesForAddress } from '../platform/page_links';
@@ -64,10 +64,14 @@ export function App({ token }: { token: string | null }) {
   const firstPage = token === null ? 'Login' : 'HomePage';
   return (
     <SafeAreaRoot>
-      <FirstPageHost name={drawsFirstPageBeforeStack ? pageToDrawBeforeStack(firstPage) : null} pages={pages}>
-        <StackOnceLoaded firstPage={firstPage} poppins={poppins} />
-      </FirstPageHost>
-      <MessageBarHost />
+      <WithMessageBars>
+        <FirstPageHost
+          name={drawsFirstPageBeforeStack ? pageToDrawBeforeStack(firstPage) : null}
+          pages={pages}
+        >
+          <StackOnceLoaded firstPage={firstPage} poppins={poppins} />
+        </FirstPageHost>
+      </WithMessageBars>
     </SafeAreaRoot>
   );
 }
