@@ -135,6 +135,44 @@ describe('quiz reports', () => {
   });
 });
 
+describe('a connection that may be back', () => {
+  /** An outbox whose pauses before another try outlast any test: only `sendWaitingNow` tries again in time. */
+  function outboxWithLongPauses() {
+    const repository = new Repository(stub().baseUrl);
+    const outbox = createReportOutbox({ pauseBeforeRetry: () => 60_000, token: async () => 'tok' });
+    const heard: [ReportNews, unknown][] = [];
+    outbox.send(
+      reportPost(() => repository, { runId: 1, quizId: 7, report: skip }),
+      (news, answer) => heard.push([news, answer]),
+    );
+    return { outbox, heard };
+  }
+
+  it('sends at once a report that found no connection, and hands on the answer it gets', async () => {
+    stub().handle(() => 'drop');
+    const { outbox, heard } = outboxWithLongPauses();
+    await until(() => heard.length === 1);
+    stub().handle(accepted);
+    outbox.sendWaitingNow();
+    await until(() => heard.length === 2);
+    expect(heard).toEqual([
+      ['lost', undefined],
+      ['answered', dataJson({ recorded: true })],
+    ]);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('leaves a report told to try again later to its pause', async () => {
+    stub().handle(() => json(503, {}));
+    const { outbox, heard } = outboxWithLongPauses();
+    await until(() => heard.length === 1);
+    outbox.sendWaitingNow();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([posts().length, outbox.unsent()]).toEqual([1, 1]);
+    outbox.dropAll();
+  });
+});
+
 describe('the pause before a report is sent again', () => {
   const refusedWith = (status: number, retryAfterSeconds: number | null = null) =>
     new ServiceError(

@@ -1,6 +1,7 @@
 import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import type { BoundPost } from '../data/core/api_client';
+import { whenConnectionMayBeBack } from '../platform/connection_back';
 import { warnBeforeLeaving } from '../platform/leave_warning';
 import { readToken } from '../platform/session';
 import { failureOf } from './failure';
@@ -19,6 +20,9 @@ export interface OutgoingReport {
  */
 export type ReportNews = 'answered' | 'refused' | 'lost';
 
+/** Hears of the tries of one report; `answer` is the service's decoded answer, when `news` is 'answered'. */
+export type ReportListener = (news: ReportNews, answer?: unknown) => void;
+
 /**
  * The reports of quiz runs on their way to the service. A report that gets no answer (none at all, or none
  * within 15 s), or one that says "try again" (408, 429 no sooner than its Retry-After, a gateway's 502–504), is
@@ -29,8 +33,13 @@ export type ReportNews = 'answered' | 'refused' | 'lost';
  * once more, with the token of a student who is gone.
  */
 export interface ReportOutbox {
-  /** Sends `report`, bound now to the stored token, until it ends; `heard` hears of each try (none after a drop). */
-  send(report: OutgoingReport, heard: (news: ReportNews) => void): void;
+  /**
+   * Sends `report`, bound now to the stored token, until it ends; `heard` hears of each try (none after a drop),
+   * with the service's answer once it is answered.
+   */
+  send(report: OutgoingReport, heard: ReportListener): void;
+  /** Tries at once every report that waits to be sent again after it found no connection: it may be back. */
+  sendWaitingNow(): void;
   /** The reports not ended or dropped yet, of every quiz. */
   unsent(): number;
   /** Calls `listener` whenever a report comes or goes; returns its removal. */
@@ -74,9 +83,11 @@ export interface OutboxTiming {
 interface Entry {
   readonly report: OutgoingReport;
   readonly token: Promise<string | null>;
-  readonly heard: (news: ReportNews) => void;
+  readonly heard: ReportListener;
   attempts: number;
   pause?: ReturnType<typeof setTimeout>;
+  /** The last try found no connection: the next need not wait out its pause once the connection is back. */
+  lostConnection?: boolean;
   inFlight?: { abort: AbortController; giveUp: ReturnType<typeof setTimeout> };
 }
 
@@ -89,19 +100,20 @@ export function createReportOutbox({
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
 
-  const end = (entry: Entry, how: 'answered' | 'refused') => {
+  const end = (entry: Entry, how: 'answered' | 'refused', answer?: unknown) => {
     if (!entries.delete(entry)) return;
     changed();
-    entry.heard(how);
+    entry.heard(how, answer);
   };
   const attempt = async (entry: Entry) => {
     entry.attempts += 1;
+    entry.pause = undefined;
+    entry.lostConnection = false;
     const abort = new AbortController();
     const giveUp = setTimeout(() => abort.abort(), waitMs);
     entry.inFlight = { abort, giveUp };
     try {
-      await entry.report.post({ token: await entry.token, signal: abort.signal });
-      end(entry, 'answered');
+      end(entry, 'answered', await entry.report.post({ token: await entry.token, signal: abort.signal }));
     } catch (error) {
       // A report dropped meanwhile stays dropped, whatever its answer.
       if (!entries.has(entry)) return;
@@ -111,6 +123,7 @@ export function createReportOutbox({
         return;
       }
       entry.pause = setTimeout(() => void attempt(entry), pause);
+      entry.lostConnection = failureOf(error).kind === 'no connection';
       entry.heard('lost');
     } finally {
       clearTimeout(giveUp);
@@ -129,6 +142,13 @@ export function createReportOutbox({
       entries.add(entry);
       changed();
       void attempt(entry);
+    },
+    sendWaitingNow() {
+      for (const entry of entries) {
+        if (entry.pause === undefined || entry.lostConnection !== true) continue;
+        clearTimeout(entry.pause);
+        void attempt(entry);
+      }
     },
     unsent: () => entries.size,
     subscribe(listener) {
@@ -149,10 +169,11 @@ export function createReportOutbox({
 
 /**
  * The outbox of the state container: it lives as long as the app runs, and log-out empties it. While it holds a
- * report, leaving the page asks first.
+ * report, leaving the page asks first; the moment the connection may be back, what waits for it goes out.
  */
 export const reportOutboxCell = atomWithLazy(() => {
   const outbox = createReportOutbox();
   outbox.subscribe(() => warnBeforeLeaving(outbox.unsent() > 0));
+  whenConnectionMayBeBack(() => outbox.sendWaitingNow());
   return outbox;
 });
