@@ -5,7 +5,7 @@ import { Repository } from '../data/repository/repository';
 import { dataJson } from '../test/fixtures';
 import { json, type Handler } from '../test/stub_service';
 import { setUpStubService } from '../test/stub_service_setup';
-import { reportPost } from './quiz_reports';
+import { holdsOtherOutcome, reportPost } from './quiz_reports';
 import type { RunReport } from './quiz_run_rules';
 import {
   createReportOutbox,
@@ -132,6 +132,27 @@ describe('quiz reports', () => {
     send(answer);
     await until(() => ends.length === 1);
     expect([posts().length, outbox.unsent(), ends]).toEqual([1, 0, ['refused']]);
+  });
+});
+
+describe('holdsOtherOutcome', () => {
+  const held = (outcome: string, optionId: number | null, recorded = false) =>
+    dataJson({ question_id: 41, outcome, option_id: optionId, recorded });
+  it.each([
+    ['the answer sent, just recorded', answer, held('answered', 2, true), false],
+    ['a re-send of the answer it holds', answer, held('answered', 2), false],
+    ['another option where an answer was sent', answer, held('answered', 3), true],
+    ['a skip where an answer was sent', answer, held('skipped', null), true],
+    ['an expiry where an answer was sent', answer, held('expired', null), true],
+    ['an answer where a skip was sent', skip, held('answered', 2), true],
+    ['the skip sent', skip, held('skipped', null), false],
+    ['an expiry where a skip was sent', skip, held('expired', null), true],
+    ['the expiry sent', expiry, held('expired', null), false],
+    ['an answer that says nothing of the outcome', answer, dataJson({ recorded: false }), false],
+    ['an answer without data', answer, { message: 'ok' }, false],
+    ['no answer body', answer, null, false],
+  ])('%s: %p', (_case, report, answerBody, other) => {
+    expect(holdsOtherOutcome(report, answerBody)).toBe(other);
   });
 });
 

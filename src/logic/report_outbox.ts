@@ -1,6 +1,7 @@
 import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import type { BoundPost } from '../data/core/api_client';
+import type { JsonValue } from '../data/core/json';
 import { whenConnectionMayBeBack } from '../platform/connection_back';
 import { warnBeforeLeaving } from '../platform/leave_warning';
 import { readToken } from '../platform/session';
@@ -11,7 +12,7 @@ export interface OutgoingReport {
   readonly runId: number;
   readonly quizId: number;
   /** Sends it once more, with the token it was bound to when it was made. */
-  post(bound: BoundPost): Promise<unknown>;
+  post(bound: BoundPost): Promise<JsonValue>;
 }
 
 /**
@@ -21,7 +22,7 @@ export interface OutgoingReport {
 export type ReportNews = 'answered' | 'refused' | 'lost';
 
 /** Hears of the tries of one report; `answer` is the service's decoded answer, when `news` is 'answered'. */
-export type ReportListener = (news: ReportNews, answer?: unknown) => void;
+export type ReportListener = (news: ReportNews, answer?: JsonValue) => void;
 
 /**
  * The reports of quiz runs on their way to the service. A report that gets no answer (none at all, or none
@@ -100,7 +101,7 @@ export function createReportOutbox({
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
 
-  const end = (entry: Entry, how: 'answered' | 'refused', answer?: unknown) => {
+  const end = (entry: Entry, how: 'answered' | 'refused', answer?: JsonValue) => {
     if (!entries.delete(entry)) return;
     changed();
     entry.heard(how, answer);
