@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 
 import {
+  boxOf,
   expect,
   heading,
   onQuestion,
@@ -54,6 +55,7 @@ test.describe('back online, the waiting answers go out at once', () => {
   });
 
   test('the result page asks again once the waiting answers are in, and shows them', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
     await startRunningQuiz(page);
     await page.context().setOffline(true);
     await skipFrom(page, 1);
@@ -61,6 +63,9 @@ test.describe('back online, the waiting answers go out at once', () => {
     await expect(unsentLine(page)).toHaveText(
       `${runningQuiz.questionCount} answers have not reached the service yet.`,
     );
+    // In the page's centred column, 600 wide, as the result is.
+    const line = await boxOf(unsentLine(page));
+    expect([line.x >= 340, line.x + line.width <= 940]).toEqual([true, true]);
     await page.context().setOffline(false);
     await expect(unsentLine(page)).toHaveCount(0);
     await expect(shownText(page, 'Not answered')).toHaveCount(0);
