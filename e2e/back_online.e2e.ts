@@ -4,6 +4,7 @@ import {
   boxOf,
   expect,
   heading,
+  motionEnded,
   onQuestion,
   readTheQuestion,
   runningQuiz,
@@ -64,8 +65,9 @@ test.describe('back online, the waiting answers go out at once', () => {
       `${runningQuiz.questionCount} answers have not reached the service yet.`,
     );
     // In the page's centred column, 600 wide, as the result is.
+    await motionEnded(page);
     const line = await boxOf(unsentLine(page));
-    expect([line.x >= 340, line.x + line.width <= 940]).toEqual([true, true]);
+    expect({ left: line.x, right: line.x + line.width }).toEqual({ left: 340, right: 940 });
     await page.context().setOffline(false);
     await expect(unsentLine(page)).toHaveCount(0);
     await expect(shownText(page, 'Not answered')).toHaveCount(0);
