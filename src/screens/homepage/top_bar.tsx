@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
-import { memo, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logOut, requestOngoingExams } from '../../logic/home_actions';
+import { logOut, requestOngoingExams, unsentBeforeLogOut } from '../../logic/home_actions';
 import { AppText } from '../../utils/app_text';
 import { MaterialIcons } from '../../utils/icons';
 import { colors } from '../../utils/theme';
+import { LogOutQuestion } from './log_out_question';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,6 +31,17 @@ export const topBarHeight = 56;
 /** The home frame's flat white bar: the drawer button, the title, and the three actions. */
 export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const store = useStore();
+  // The unsent answers a log-out would drop, while it asks first.
+  const [asking, setAsking] = useState<number | null>(null);
+  const logOutNow = () => {
+    setAsking(null);
+    void logOut(store);
+  };
+  const askFirst = () => {
+    const unsent = unsentBeforeLogOut(store);
+    if (unsent === 0) logOutNow();
+    else setAsking(unsent);
+  };
   return (
     <View style={styles.bar}>
       <BarButton icon="menu" label="Open navigation menu" onPress={onOpenDrawer} />
@@ -38,7 +50,8 @@ export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () 
       </AppText>
       <BarButton icon="search" label="Search" onPress={requestOngoingExams} />
       <BarButton icon="notifications-none" label="Notifications" onPress={doNothing} />
-      <BarButton icon="logout" label="Log out" onPress={() => void logOut(store)} />
+      <BarButton icon="logout" label="Log out" onPress={askFirst} />
+      <LogOutQuestion unsent={asking} onLogOut={logOutNow} onStay={() => setAsking(null)} />
     </View>
   );
 });
