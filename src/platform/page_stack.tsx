@@ -14,6 +14,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType }
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useReducedMotion } from '../utils/reduced_motion';
 import { FirstPageSlot, removeFirstView, useReleaseUntakenFirstPage, useTakesFirstPage } from './first_page';
 import {
   attachStack,
@@ -55,11 +56,15 @@ const defaultOptions: StackNavigationOptions = {};
 const pageCardStyle =
   Platform.OS === 'web' ? { flex: 1, minHeight: 0, overflow: 'hidden' as const } : undefined;
 
-function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
+/** A phone's pages change without sliding for a student who asked for less motion. */
+const stillOptions: StackNavigationOptions = { animation: 'none' };
+
+function optionsFor(params: { transition?: Transition } | undefined, still: boolean): StackNavigationOptions {
+  const motion = params?.transition === 'slide' ? slideOptions : defaultOptions;
   return {
     headerShown: false,
     cardStyle: pageCardStyle,
-    ...(params?.transition === 'slide' ? slideOptions : defaultOptions),
+    ...(still && Platform.OS !== 'web' ? { ...motion, ...stillOptions } : motion),
   };
 }
 
@@ -146,6 +151,7 @@ export function PageStack({
     [],
   );
   const releaseUntaken = useReleaseUntakenFirstPage();
+  const still = useReducedMotion();
   // Opened on the page that waits to replace the whole stack, the stack's address and history entry are that
   // page's from the start, and the first page drawn before it (the login) goes once the stack is ready.
   const [startsOn] = useState(waitingStackStart);
@@ -182,7 +188,10 @@ export function PageStack({
           }, 0);
         }}
       >
-        <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>
+        <Stack.Navigator
+          initialRouteName={firstPage}
+          screenOptions={({ route }) => optionsFor(route.params, still)}
+        >
           {screens.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}
