@@ -106,7 +106,9 @@ function ResultList({ result }: { result: QuizResult }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The page slides in with a swipe-back, whose gesture handler turns text selection off for what it holds:
+  // a student copies a question from here as from any other page.
+  page: { flex: 1, userSelect: 'text' },
   // The lines above the result stand in its column.
   lines: { width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
   takenElsewhere: { color: colors.warningBar, paddingHorizontal: 16, paddingTop: 12, fontSize: 13 },
