@@ -111,3 +111,30 @@ export function takeOpeningByKeyboard(): boolean {
   openedByKeyboard = false;
   return taken;
 }
+
+/**
+ * On the web, while `active`, calls `onPress` when the key `key` (a letter, either case) is pressed without a
+ * modifier, unless the student is typing into a field. Does nothing on phones, which have no such keys.
+ */
+export function useLetterKey(key: string, active: boolean, onPress: () => void): void {
+  const latest = useRef(onPress);
+  useLayoutEffect(() => {
+    latest.current = onPress;
+  });
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key.toLowerCase() !== key.toLowerCase() || event.ctrlKey || event.metaKey || event.altKey)
+        return;
+      const target = event.target;
+      if (
+        target instanceof HTMLElement &&
+        (target.isContentEditable || /^(INPUT|TEXTAREA)$/.test(target.tagName))
+      )
+        return;
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [key, active]);
+}
