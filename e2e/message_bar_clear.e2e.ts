@@ -144,5 +144,6 @@ test('a tap on a bar dismisses it at once', async ({ page }) => {
   const bar = messageBar(page, 'Email or password is invalid');
   await expect(bar).toBeVisible();
   await tapWhereItIs(page, bar);
-  await expect(bar).toHaveCount(0);
+  // Gone at the tap, well before its 4 s would end it.
+  await expect(bar).toHaveCount(0, { timeout: 2_000 });
 });
