@@ -51,7 +51,7 @@ describe('MessageBarHost', () => {
   it('dismisses the bar shown at the first touch on it, and the next waiting takes its place with its full time', () => {
     show('first');
     show('second');
-    fireEvent(screen.getByRole('alert'), 'pressIn');
+    fireEvent(screen.getByRole('alert'), 'responderGrant');
     expect(shownTexts()).toEqual(['second']);
     wait(messageBarDurationMs - 1);
     expect(shownTexts()).toEqual(['second']);

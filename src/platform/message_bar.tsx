@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../utils/app_text';
 import { columnMaxWidth } from '../utils/page_column';
@@ -92,16 +92,18 @@ export function MessageBarHost() {
     besideWidth === null ? styles.belowPage : [styles.besideColumn, { width: besideWidth + 2 * edgeRoom }];
   return (
     <View style={[place, { paddingBottom: bottomInset + edgeRoom }]}>
-      <Pressable
+      <View
         key={bar.id}
         accessible
         accessibilityLiveRegion="polite"
         role="alert"
-        onPressIn={() => dismiss(bar.id)}
+        // The first touch, a tap or the start of a swipe, is the bar's: it goes at once.
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={() => dismiss(bar.id)}
         style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
       >
         <AppText style={styles.text}>{bar.text}</AppText>
-      </Pressable>
+      </View>
     </View>
   );
 }
