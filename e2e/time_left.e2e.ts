@@ -22,15 +22,20 @@ test.describe('the time left on demand, for a screen reader', () => {
     expect(told).toBeGreaterThanOrEqual(before - 2);
   });
 
-  test('the countdown itself, reached by Tab and activated, tells the seconds left', async ({ page }) => {
+  test('the countdown itself, focused as a screen reader does and activated, tells the seconds left', async ({
+    page,
+  }) => {
     await startRunningQuiz(page);
     const countdown = labelled(page, /^\d+ seconds left$/, { visible: true });
-    for (let presses = 0; presses < 20; presses += 1) {
-      if (await countdown.evaluate((element) => element === document.activeElement)) break;
-      await page.keyboard.press('Tab');
-    }
-    await expect(countdown).toBeFocused();
+    await expect(countdown).toHaveRole('button');
+    await countdown.focus();
     await page.keyboard.press('Enter');
     await expect(timeLeftTold(page)).toHaveCount(1);
+  });
+
+  test('the countdown is no stop for Tab, which goes from the question to its options', async ({ page }) => {
+    await startRunningQuiz(page);
+    const countdown = labelled(page, /^\d+ seconds left$/, { visible: true });
+    await expect(countdown).toHaveAttribute('tabindex', '-1');
   });
 });

@@ -44,8 +44,11 @@ export function Countdown({ animation }: { animation: CountdownAnimation }) {
   useLetterKey('t', useIsTopPage(), tellTimeLeft);
   return (
     <>
+      {/* No stop for Tab, which goes from the question to its options; a screen reader reaches it and the
+          keyboard has T. */}
       <Pressable
         role="button"
+        tabIndex={-1}
         accessibilityLabel={secondsLeftText(secondsLeft)}
         accessibilityHint="Tells the time left"
         onPress={tellTimeLeft}
