@@ -48,7 +48,6 @@ const unusedFeatures = [
   'payment',
   'picture-in-picture',
   'publickey-credentials-get',
-  'screen-wake-lock',
   'serial',
   'usb',
   'xr-spatial-tracking',
@@ -64,7 +63,10 @@ export const securityHeaders: Readonly<Record<string, string>> = {
   // A window this page opens, or that opened it, gets no handle on it; its files load into no other origin.
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-resource-policy': 'same-origin',
-  'permissions-policy': unusedFeatures.map((feature) => `${feature}=()`).join(', '),
+  // The quiz keeps the screen on while a question's countdown runs, in this page only.
+  'permissions-policy': [...unusedFeatures.map((feature) => `${feature}=()`), 'screen-wake-lock=(self)'].join(
+    ', ',
+  ),
 };
 
 /** Puts the security headers on every answer: pages, files, API answers, refusals and 404s alike. */

@@ -205,7 +205,9 @@ describe('the web build and the API as a browser receives them', () => {
     });
     const features = String(answer.headers['permissions-policy']).split(', ');
     expect(features).toEqual(expect.arrayContaining(['camera=()', 'microphone=()', 'geolocation=()']));
-    expect(features.every((feature) => /^[a-z-]+=\(\)$/.test(feature))).toBe(true);
+    // Only the screen wake lock is allowed, and only to the page itself: the quiz keeps the screen on.
+    const allowed = features.filter((feature) => !/^[a-z-]+=\(\)$/.test(feature));
+    expect(allowed).toEqual(['screen-wake-lock=(self)']);
   });
 
   it.each(answers)('%s has the cache policy of its kind', async (_case, request, status, cacheControl) => {

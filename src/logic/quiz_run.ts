@@ -9,16 +9,17 @@ import { messageBar } from '../platform/message_bar';
 import { goBack, push, replaceTop } from '../platform/navigation';
 import { tellOtherWindows } from '../platform/other_windows';
 import { colors } from '../utils/theme';
-import { reportPost } from './quiz_reports';
+import type { AppStore } from './app_query';
+import { holdsOtherOutcome, reportPost } from './quiz_reports';
 import {
   advanceRun,
   resendingReports,
+  takenElsewhere,
   unsentReports,
   type RunEffect,
   type RunEvent,
   type RunState,
 } from './quiz_run_rules';
-import type { AppStore } from './app_query';
 import { reportOutboxAtom } from './report_outbox';
 import { repositoryAtom } from './repository_atom';
 
@@ -36,6 +37,7 @@ export const optionChoiceAtom = atom((get) => get(runAtom)?.choice ?? null);
 export const runQuizIdAtom = atom((get) => get(runAtom)?.quizId ?? null);
 export const unsentReportsAtom = atom((get) => unsentReports(get(runAtom)));
 export const resendingReportsAtom = atom((get) => resendingReports(get(runAtom)));
+export const takenElsewhereAtom = atom((get) => takenElsewhere(get(runAtom)));
 
 /** Only this exact type marks a right option. */
 export function isRightOption(option: Pick<AnswerOption, 'type'>): boolean {
@@ -91,7 +93,10 @@ function perform(store: AppStore, effect: RunEffect): void {
       const { runId, report } = effect.outgoing;
       store.get(reportOutboxAtom).send(
         reportPost(() => store.get(repositoryAtom), effect.outgoing),
-        (outcome) => dispatch(store, { type: 'report answered', runId, reportId: report.id, outcome }),
+        (news, answer) => {
+          const outcome = news === 'answered' && holdsOtherOutcome(report, answer) ? 'overruled' : news;
+          dispatch(store, { type: 'report answered', runId, reportId: report.id, outcome });
+        },
       );
       return;
     }
@@ -103,6 +108,9 @@ function perform(store: AppStore, effect: RunEffect): void {
       return;
     case 'message bar':
       messageBar.show(effect.text, colors.wrong);
+      return;
+    case 'warning bar':
+      messageBar.show(effect.text, colors.warningBar);
       return;
     case 'restart timer':
     case 'reset timer': {

@@ -89,3 +89,52 @@ export function useFocusOnChange<Element>(shown: unknown) {
   }, [shown]);
   return ref;
 }
+
+/** Whether the page opening now was opened from the keyboard; set by the control that opens it. */
+let openedByKeyboard = false;
+
+/**
+ * On the web, notes whether the control that has the focus, and opens a page now, shows it as the keyboard's (it
+ * was reached by Tab): the page then starts the keyboard on its first field. Never on phones, where a focused
+ * field opens the on-screen keyboard. The page takes the note at once: its opening moves the focus.
+ */
+export function noteOpeningByKeyboard(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  openedByKeyboard =
+    focused instanceof HTMLElement && focused !== document.body && focused.matches(':focus-visible');
+}
+
+/** For the page being opened: whether it was opened from the keyboard. Asked once, it forgets. */
+export function takeOpeningByKeyboard(): boolean {
+  const taken = openedByKeyboard;
+  openedByKeyboard = false;
+  return taken;
+}
+
+/**
+ * On the web, while `active`, calls `onPress` when the key `key` (a letter, either case) is pressed without a
+ * modifier, unless the student is typing into a field. Does nothing on phones, which have no such keys.
+ */
+export function useLetterKey(key: string, active: boolean, onPress: () => void): void {
+  const latest = useRef(onPress);
+  useLayoutEffect(() => {
+    latest.current = onPress;
+  });
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key.toLowerCase() !== key.toLowerCase() || event.ctrlKey || event.metaKey || event.altKey)
+        return;
+      const target = event.target;
+      if (
+        target instanceof HTMLElement &&
+        (target.isContentEditable || /^(INPUT|TEXTAREA)$/.test(target.tagName))
+      )
+        return;
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [key, active]);
+}

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { useLoginForm, type LoginForm, type LoginRequest } from '../../logic/login_form';
 import { isDesktopWindow } from '../../platform/desktop_window';
+import { noteOpeningByKeyboard } from '../../platform/keyboard_focus';
 import { push } from '../../platform/navigation';
 import { SafeAreaView } from '../../platform/safe_area';
 import { WebForm } from '../../platform/web_form';
@@ -118,7 +119,13 @@ function LoginLinks() {
       </Pressable>
       <View style={[styles.signUpLine, styles.gap]}>
         <AppText>Do not have Account ? </AppText>
-        <Pressable role="button" onPress={() => push('SignUp', undefined)}>
+        <Pressable
+          role="button"
+          onPress={() => {
+            noteOpeningByKeyboard();
+            push('SignUp', undefined);
+          }}
+        >
           <AppText style={styles.signUpLink}>Sign Up</AppText>
         </Pressable>
       </View>
