@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.kovari.student', supportsTablet: true },
   android: { package: 'app.kovari.student' },
   // The phones' splash shows what the web page draws before its script has come (public/index.html): the
-  // login's logo on its white, held until the first page is drawn (src/platform/first_view.tsx).
+  // login's logo on its white, held until the first page is drawn (src/platform/screen/splash.tsx).
   plugins: [
     [
       'expo-splash-screen',

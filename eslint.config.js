@@ -37,16 +37,7 @@ const layerZones = [
   ),
   zone(
     ['src/screens', 'src/drawer'],
-    [
-      'src/app',
-      'src/data/core',
-      'src/data/repository',
-      'src/platform/secure_store.ts',
-      'src/platform/secure_store_types.ts',
-      'src/platform/secure_store_backend.ts',
-      'src/platform/secure_store_backend.web.ts',
-      'src/platform/session.ts',
-    ],
+    ['src/app', 'src/data/core', 'src/data/repository', 'src/platform/storage'],
     'screens reach requests and the store only through src/logic.',
   ),
   zone('src/drawer', 'src/screens', 'the drawer opens pages by name; it imports no screen.'),
@@ -89,11 +80,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Metro's own module definition, which this wraps, takes its arguments in a row.
-    files: ['src/platform/chunk_warm_up.web.ts'],
-    rules: { 'max-params': 'off' },
-  },
-  {
     // Tests may reach across layers to set up what they test.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
@@ -119,7 +105,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens open, replace and leave pages only through src/platform/navigation, which owns the stack.
+    // Screens open, replace and leave pages only through src/platform/navigation/navigation, which owns the stack.
     files: ['src/screens/**', 'src/drawer/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -129,7 +115,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex: '^@react-navigation/.*$',
-              message: 'screens navigate through src/platform/navigation.',
+              message: 'screens navigate through src/platform/navigation/navigation.',
             },
           ],
         },

@@ -1,7 +1,7 @@
 import { decodeJson, type JsonObject } from '../src/data/core/json';
 import { Question } from '../src/data/models/quiz/question';
 import { ResultRow } from '../src/data/models/quiz/quiz_result';
-import { AnimationController } from '../src/platform/animation';
+import { AnimationController } from '../src/platform/screen/animation';
 import { appObjectKinds, type ObjectView } from './app_objects';
 import { appObjectCounts } from './heap_snapshot';
 

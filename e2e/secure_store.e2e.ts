@@ -15,7 +15,7 @@ import {
   type Page,
 } from './fixtures';
 
-import { webStoreNames } from '../src/platform/secure_store_backend.web';
+import { webStoreNames } from '../src/platform/storage/secure_store_backend.web';
 
 /**
  * Every value held in the web store's database, turned into text: strings as they are, binary values byte for

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { WithMessageBars } from '../platform/message_bar';
-import { PageStack } from '../platform/page_stack';
-import { SafeAreaRoot } from '../platform/safe_area';
+import { WithMessageBars } from '../platform/screen/message_bar';
+import { PageStack } from '../platform/navigation/page_stack';
+import { SafeAreaRoot } from '../platform/screen/safe_area';
 import { setPoppinsLoaded } from '../utils/app_text';
 import { useFaces } from '../utils/font_faces';
 import { appFonts } from './app_fonts';

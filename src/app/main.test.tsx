@@ -24,7 +24,7 @@ describe('start-up', () => {
   it('goes on as if no token were stored, with one log line, when the store cannot be opened', async () => {
     const fresh = freshModules(() => ({
       main: jest.requireActual<typeof import('./main')>('./main'),
-      log: jest.requireActual<typeof import('../platform/log')>('../platform/log'),
+      log: jest.requireActual<typeof import('../platform/device/log')>('../platform/device/log'),
     }));
     memoryEntries.set('token', 'kept');
     memoryStoreFaults.openError = new Error('keychain locked');

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { sendHomeListEarly } from '../data/core/early_request';
-import { apiBaseUrl } from '../platform/api_config';
-import { holdSplash } from '../platform/splash';
-import { log } from '../platform/log';
-import { readTokenAtStart } from '../platform/session';
+import { apiBaseUrl } from '../platform/device/api_config';
+import { holdSplash } from '../platform/screen/splash';
+import { log } from '../platform/device/log';
+import { readTokenAtStart } from '../platform/storage/session';
 import { loadFaces } from '../utils/font_faces';
 import { App } from './app';
 import { appFonts } from './app_fonts';

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import type { LoginRequest } from '../logic/login_form';
-import type { PageComponents } from '../platform/navigation';
-import { loadedOnDemand, useFetchedAhead, type PageOnDemand } from '../platform/page_loading';
+import type { PageComponents } from '../platform/navigation/navigation';
+import { loadedOnDemand, useFetchedAhead, type PageOnDemand } from '../platform/navigation/page_loading';
 import { Login } from '../screens/login/login';
 import { useAppStoreLater } from './app_store';
 

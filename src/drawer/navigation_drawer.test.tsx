@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { navigationRef } from '../platform/page_stack';
+import { navigationRef } from '../platform/navigation/page_stack';
 import { requestedPaths, serveHomeLoads } from '../test/home_service';
 import { barColour } from '../test/queries';
 import { renderApp, stackNames } from '../test/render';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { push } from '../platform/navigation';
+import { push } from '../platform/navigation/navigation';
 import { AppText } from '../utils/app_text';
 import {
   bagSuitcaseOutlineIcon,

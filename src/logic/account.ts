@@ -2,8 +2,8 @@ import { ApiClient, type AccountAnswer } from '../data/core/api_client';
 import { encodeJson, type JsonObject } from '../data/core/json';
 import { LoginDetails } from '../data/models/login_details';
 import { SignUpDetails } from '../data/models/signup/signup_details';
-import { log } from '../platform/log';
-import { openSession } from '../platform/session';
+import { log } from '../platform/device/log';
+import { openSession } from '../platform/storage/session';
 import { failureOf, type Failure } from './failure';
 
 /** How a login ended. */

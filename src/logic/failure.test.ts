@@ -2,7 +2,7 @@ import { HttpConnectionFailure, HttpStatusFailure } from '../data/core/http_clie
 import { JsonDecodeError } from '../data/core/json';
 import { ServiceError } from '../data/core/service_error';
 import { RecordReadError } from '../data/models/json_read';
-import { ServiceAddressError } from '../platform/api_config';
+import { ServiceAddressError } from '../platform/device/api_config';
 import { failureOf, type Failure } from './failure';
 
 const refusal = new HttpStatusFailure({ status: 503, statusText: 'Service Unavailable', body: '' });

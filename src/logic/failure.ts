@@ -1,7 +1,7 @@
 import { HttpConnectionFailure, HttpStatusFailure } from '../data/core/http_client';
 import { errorTextForm, ServiceError } from '../data/core/service_error';
 import { RecordReadError } from '../data/models/json_read';
-import { ServiceAddressError } from '../platform/api_config';
+import { ServiceAddressError } from '../platform/device/api_config';
 
 /**
  * Why a request of the student's came to nothing, as screens meet it. `text` is what an error view shows:

@@ -5,14 +5,16 @@ import { unreachableBaseUrl } from '../test/stub_service';
 import { unhandledRejectionsDuring } from '../test/unhandled_rejections';
 
 // The page stack itself is not needed here: only whether the log-out asks for the login screen.
-jest.mock('../platform/navigation', () => ({ replaceStack: jest.fn() }));
+jest.mock('../platform/navigation/navigation', () => ({ replaceStack: jest.fn() }));
 
 // Fresh modules, so that the store is opened anew in each test rather than taken from an earlier one.
 const fresh = () =>
   freshStoreModules(() => ({
     actions: jest.requireActual<typeof import('./home_actions')>('./home_actions'),
     reports: jest.requireActual<typeof import('./report_outbox')>('./report_outbox'),
-    navigation: jest.requireMock<typeof import('../platform/navigation')>('../platform/navigation'),
+    navigation: jest.requireMock<typeof import('../platform/navigation/navigation')>(
+      '../platform/navigation/navigation',
+    ),
   }));
 type Fresh = ReturnType<typeof fresh>;
 

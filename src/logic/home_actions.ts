@@ -1,7 +1,7 @@
 import { Repository } from '../data/repository/repository';
-import { replaceStack } from '../platform/navigation';
-import { tellOtherWindows } from '../platform/other_windows';
-import { openSession } from '../platform/session';
+import { replaceStack } from '../platform/navigation/navigation';
+import { tellOtherWindows } from '../platform/device/other_windows';
+import { openSession } from '../platform/storage/session';
 import type { AppStore } from './app_query';
 import { ignoreOutcome } from './ignore_outcome';
 import { endRunsOfSession } from './quiz_run';

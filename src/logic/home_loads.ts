@@ -1,4 +1,4 @@
-import { openSession } from '../platform/session';
+import { openSession } from '../platform/storage/session';
 import { loadAhead, type AppStore } from './app_query';
 import { quizDetailQuery } from './quiz_detail';
 import { firstRunningQuiz, runningQuizzesQuery } from './running_quizzes';

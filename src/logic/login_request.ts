@@ -1,5 +1,5 @@
-import { messageBar } from '../platform/message_bar';
-import { replaceStack } from '../platform/navigation';
+import { messageBar } from '../platform/screen/message_bar';
+import { replaceStack } from '../platform/navigation/navigation';
 import { colors } from '../utils/theme';
 import { logIn, type LoginOutcome } from './account';
 import { showRequestFailure } from './account_messages';

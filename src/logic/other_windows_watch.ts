@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { listenToOtherWindows } from '../platform/other_windows';
+import { listenToOtherWindows } from '../platform/device/other_windows';
 import { endSessionHere } from './home_actions';
 import { quizStartedElsewhere } from './quiz_run';
 

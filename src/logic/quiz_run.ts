@@ -3,11 +3,11 @@ import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import type { QuizDetail } from '../data/models/quiz/quiz_detail';
 import type { AnswerOption } from '../data/models/quiz/question';
-import type { AnimationController } from '../platform/animation';
-import { log } from '../platform/log';
-import { messageBar } from '../platform/message_bar';
-import { goBack, push, replaceTop } from '../platform/navigation';
-import { tellOtherWindows } from '../platform/other_windows';
+import type { AnimationController } from '../platform/screen/animation';
+import { log } from '../platform/device/log';
+import { messageBar } from '../platform/screen/message_bar';
+import { goBack, push, replaceTop } from '../platform/navigation/navigation';
+import { tellOtherWindows } from '../platform/device/other_windows';
 import { colors } from '../utils/theme';
 import type { AppStore } from './app_query';
 import { holdsOtherOutcome, reportPost } from './quiz_reports';

@@ -3,8 +3,8 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } fro
 
 import type { QuizDetail } from '../data/models/quiz/quiz_detail';
 import type { AnswerOption } from '../data/models/quiz/question';
-import { AnimationController, FrameSourceContext } from '../platform/animation';
-import { useTopPageCheck, useWhenPageLeft } from '../platform/navigation';
+import { AnimationController, FrameSourceContext } from '../platform/screen/animation';
+import { useTopPageCheck, useWhenPageLeft } from '../platform/navigation/navigation';
 import { askForResultAgain } from './quiz_result';
 import {
   chooseOption,

@@ -2,9 +2,9 @@ import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import type { BoundPost } from '../data/core/api_client';
 import type { JsonValue } from '../data/core/json';
-import { whenConnectionMayBeBack } from '../platform/connection_back';
-import { warnBeforeLeaving } from '../platform/leave_warning';
-import { readToken } from '../platform/session';
+import { whenConnectionMayBeBack } from '../platform/device/connection_back';
+import { warnBeforeLeaving } from '../platform/navigation/leave_warning';
+import { readToken } from '../platform/storage/session';
 import { failureOf } from './failure';
 
 /** One report on its way, bound to the run and quiz it was made in. */

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { SignUpDetails } from '../data/models/signup/signup_details';
-import { messageBar } from '../platform/message_bar';
-import { replaceTop, useTopPageCheck } from '../platform/navigation';
+import { messageBar } from '../platform/screen/message_bar';
+import { replaceTop, useTopPageCheck } from '../platform/navigation/navigation';
 import { colors } from '../utils/theme';
 import { register as registerStudent } from './account';
 import { showRequestFailure } from './account_messages';

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NativeModules } from 'react-native';
 
-import { redirectLog } from '../platform/log';
+import { redirectLog } from '../platform/device/log';
 
 // jest-expo's ImageLoader mock crashes on an image without a size under React Native 0.85.
 NativeModules.ImageLoader = {
@@ -14,7 +14,9 @@ NativeModules.ImageLoader = {
 };
 
 // Components talk to an in-memory device store; the real backends have tests of their own.
-jest.mock('../platform/secure_store_backend', () => jest.requireActual('./memory_secure_store_backend'));
+jest.mock('../platform/storage/secure_store_backend', () =>
+  jest.requireActual('./memory_secure_store_backend'),
+);
 
 // Reanimated (under the drawer) has no native side under jest; its own mocks run its animations on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -1,4 +1,4 @@
-import type { FrameSource } from '../platform/animation';
+import type { FrameSource } from '../platform/screen/animation';
 
 /** A display whose frames the test delivers by hand, on a clock that moves only when the test says so. */
 export interface ManualFrames {

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../platform/secure_store_types';
+import type { SecureStore } from '../platform/storage/secure_store_types';
 
 /** Entries of the in-memory store that stands in for the device store under jest. */
 export const memoryEntries = new Map<string, string>();

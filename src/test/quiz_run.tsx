@@ -5,7 +5,7 @@ import type { AppStore } from '../app/app_store';
 import type { JsonValue } from '../data/core/json';
 import { doubleTapMs } from '../logic/quiz_run_rules';
 import { createReportOutbox, reportOutboxAtom, retryPause } from '../logic/report_outbox';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../platform/device/log';
 import { dataJson, quizResultJson, runningQuizJson } from './fixtures';
 import { homeLoads } from './home_service';
 import { manualFrames, type ManualFrames } from './manual_frames';

@@ -8,11 +8,11 @@ import { appTitle } from '../app/app';
 import { Root } from '../app/main';
 import { pages } from '../app/pages';
 import { AppStoreRoot, type AppStore } from '../app/app_store';
-import { FrameSourceContext, type FrameSource } from '../platform/animation';
-import { MessageBarHost } from '../platform/message_bar';
-import type { PageName } from '../platform/navigation';
-import type { PageOnDemand } from '../platform/page_loading';
-import { navigationRef, PageStack } from '../platform/page_stack';
+import { FrameSourceContext, type FrameSource } from '../platform/screen/animation';
+import { MessageBarHost } from '../platform/screen/message_bar';
+import type { PageName } from '../platform/navigation/navigation';
+import type { PageOnDemand } from '../platform/navigation/page_loading';
+import { navigationRef, PageStack } from '../platform/navigation/page_stack';
 import { memoryEntries } from './memory_secure_store_backend';
 
 // The pages after the first are fetched on demand; their code is read in before a test starts, so that the

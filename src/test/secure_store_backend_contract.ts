@@ -1,4 +1,4 @@
-import type { SecureStore } from '../platform/secure_store_types';
+import type { SecureStore } from '../platform/storage/secure_store_types';
 
 /** What every platform's store backend must do with plain reads and writes. */
 export function itReadsBackWhatWasWritten(open: () => Promise<SecureStore>): void {

@@ -1,4 +1,4 @@
-import { messageBar } from '../platform/message_bar';
+import { messageBar } from '../platform/screen/message_bar';
 import { startStubService, type StubService } from './stub_service';
 
 /**

@@ -1,4 +1,4 @@
-import { captureLog } from '../../platform/log';
+import { captureLog } from '../../platform/device/log';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import {
   json,
@@ -15,8 +15,10 @@ import { ServiceError } from './service_error';
 
 // The node project cannot load the API setting (it goes through React Native and Expo's env module);
 // every client here is given the test server's address instead.
-jest.mock('../../platform/api_config', () => ({ apiBaseUrl: () => 'http://127.0.0.1:9/api/v1/learning/' }));
-jest.mock('../../platform/secure_store_backend', () =>
+jest.mock('../../platform/device/api_config', () => ({
+  apiBaseUrl: () => 'http://127.0.0.1:9/api/v1/learning/',
+}));
+jest.mock('../../platform/storage/secure_store_backend', () =>
   jest.requireActual('../../test/memory_secure_store_backend'),
 );
 

@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
-import { apiBaseUrl } from '../../platform/api_config';
-import { readToken } from '../../platform/session';
+import { log } from '../../platform/device/log';
+import { apiBaseUrl } from '../../platform/device/api_config';
+import { readToken } from '../../platform/storage/session';
 import { authorized, getHeaders, type HeaderList } from './early_request';
 import { HttpClient, HttpStatusFailure, type HttpResponse } from './http_client';
 import { isJsonObject, member, textForm, type JsonObject, type JsonValue } from './json';

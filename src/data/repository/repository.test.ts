@@ -1,4 +1,4 @@
-import { captureLog } from '../../platform/log';
+import { captureLog } from '../../platform/device/log';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { ServiceError, errorTextForm } from '../core/service_error';
 import { RecordReadError } from '../models/json_read';
@@ -7,8 +7,10 @@ import { dataJson, questionJson, quizDetailJson, quizResultJson } from '../../te
 import { Repository } from './repository';
 
 // The node project cannot load the API setting; every Repository here is given the test server's address.
-jest.mock('../../platform/api_config', () => ({ apiBaseUrl: () => 'http://127.0.0.1:9/api/v1/learning/' }));
-jest.mock('../../platform/secure_store_backend', () =>
+jest.mock('../../platform/device/api_config', () => ({
+  apiBaseUrl: () => 'http://127.0.0.1:9/api/v1/learning/',
+}));
+jest.mock('../../platform/storage/secure_store_backend', () =>
   jest.requireActual('../../test/memory_secure_store_backend'),
 );
 

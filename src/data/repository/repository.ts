@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { ApiClient, type BoundPost } from '../core/api_client';
 import { isHttpFailure } from '../core/http_client';
 import { encodeJson, type JsonObject, type JsonValue } from '../core/json';

@@ -4,9 +4,9 @@ import { BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { NavigationDrawer } from '../../drawer/navigation_drawer';
-import { useFocusTrap } from '../../platform/keyboard_focus';
-import { useIsTopPage, usePageTransition } from '../../platform/navigation';
-import { SafeAreaView } from '../../platform/safe_area';
+import { useFocusTrap } from '../../platform/screen/keyboard_focus';
+import { useIsTopPage, usePageTransition } from '../../platform/navigation/navigation';
+import { SafeAreaView } from '../../platform/screen/safe_area';
 import { useReducedMotion } from '../../utils/reduced_motion';
 import { colors } from '../../utils/theme';
 import { DrawerEdgeSwipe } from './drawer_edge_swipe';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../platform/page_stack';
+import { navigationRef } from '../../platform/navigation/page_stack';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { requestedPaths, serveHomeLoads } from '../../test/home_service';
 import { renderApp, stackNames } from '../../test/render';

@@ -5,7 +5,7 @@ import { HomeFrame } from './home_frame';
 import { HomeImageSection } from './home_image';
 import { RunningQuizCard } from './running_quiz_card';
 
-declare module '../../platform/navigation' {
+declare module '../../platform/navigation/navigation' {
   interface RouteParams {
     HomePage: undefined;
   }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { QuizDetail } from '../../data/models/quiz/quiz_detail';
 import { useStartQuizRun } from '../../logic/quiz_run_hooks';
-import { serviceAddress } from '../../platform/api_config';
+import { serviceAddress } from '../../platform/device/api_config';
 import { AppText } from '../../utils/app_text';
 import { HtmlDetail, prepareHtmlDetail } from '../../utils/html_detail';
 import { colors } from '../../utils/theme';

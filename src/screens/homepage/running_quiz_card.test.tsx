@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { navigationRef } from '../../platform/page_stack';
+import { navigationRef } from '../../platform/navigation/page_stack';
 import { dataJson, quizDetailJson, runningQuizJson } from '../../test/fixtures';
 import { requestedPaths, serveHomeLoads } from '../../test/home_service';
 import { renderApp, transitionsSettled, stackNames } from '../../test/render';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { captureLog } from '../../platform/log';
-import { navigationRef } from '../../platform/page_stack';
-import { openSecureStore } from '../../platform/secure_store';
+import { captureLog } from '../../platform/device/log';
+import { navigationRef } from '../../platform/navigation/page_stack';
+import { openSecureStore } from '../../platform/storage/secure_store';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
 import { renderApp, stackNames, transitionsSettled } from '../../test/render';
 import { colors } from '../../utils/theme';

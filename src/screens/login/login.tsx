@@ -2,11 +2,11 @@ import { createContext, memo, useContext } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoginForm, type LoginForm, type LoginRequest } from '../../logic/login_form';
-import { isDesktopWindow } from '../../platform/desktop_window';
-import { noteOpeningByKeyboard } from '../../platform/keyboard_focus';
-import { push } from '../../platform/navigation';
-import { SafeAreaView } from '../../platform/safe_area';
-import { WebForm } from '../../platform/web_form';
+import { isDesktopWindow } from '../../platform/screen/desktop_window';
+import { noteOpeningByKeyboard } from '../../platform/screen/keyboard_focus';
+import { push } from '../../platform/navigation/navigation';
+import { SafeAreaView } from '../../platform/screen/safe_area';
+import { WebForm } from '../../platform/screen/web_form';
 import { AppText } from '../../utils/app_text';
 import { fieldChecks, nonEmptyRule, passwordLengthRule } from '../../utils/form_rules';
 import { Icon } from '../../utils/icons';
@@ -16,7 +16,7 @@ import { colors } from '../../utils/theme';
 import { SubmitArea } from '../account/account_controls';
 import { FormField, fieldIcon, VisibilityToggle } from '../account/form_field';
 
-declare module '../../platform/navigation' {
+declare module '../../platform/navigation/navigation' {
   interface RouteParams {
     Login: undefined;
   }

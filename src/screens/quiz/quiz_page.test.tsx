@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { goBack } from '../../platform/navigation';
+import { goBack } from '../../platform/navigation/navigation';
 import { dataJson, optionJson, questionJson } from '../../test/fixtures';
 import { countdown, openHome, openQuiz, reports, setUpQuizTests, startRun } from '../../test/quiz_run';
 import { stackNames, transitionsSettled } from '../../test/render';

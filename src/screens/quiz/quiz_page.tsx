@@ -9,9 +9,9 @@ import {
   useResendingReports,
 } from '../../logic/quiz_run_hooks';
 import { useQuizStart } from '../../logic/quiz_start';
-import type { AnimationController } from '../../platform/animation';
-import { useIsTopPage, usePageParams } from '../../platform/navigation';
-import { useScreenKeptOn } from '../../platform/screen_awake';
+import type { AnimationController } from '../../platform/screen/animation';
+import { useIsTopPage, usePageParams } from '../../platform/navigation/navigation';
+import { useScreenKeptOn } from '../../platform/screen/screen_awake';
 import { AppText } from '../../utils/app_text';
 import { ErrorView, LoadingView } from '../../utils/load_views';
 import { PageColumn } from '../../utils/page_column';
@@ -22,7 +22,7 @@ import { badgeRise, questionCardHeight, QuestionCard } from './components/questi
 import { ScoreHeader } from './components/score_header';
 import { QuizUnsentLine } from './unsent_line';
 
-declare module '../../platform/navigation' {
+declare module '../../platform/navigation/navigation' {
   interface RouteParams {
     /** `defaultTime`: the seconds each question is given, from the quiz's detail. */
     QuizPage: { quizId: number; defaultTime: number };

@@ -4,8 +4,8 @@ import type { QuizResult } from '../../data/models/quiz/quiz_result';
 import { useQuizResult } from '../../logic/quiz_result';
 import { useReportsSettled, useTakenElsewhere, useUnsentLine } from '../../logic/quiz_run_hooks';
 import { startedOnAnotherDevice } from '../../logic/quiz_run_rules';
-import { goBack, usePageParams } from '../../platform/navigation';
-import { SafeAreaView } from '../../platform/safe_area';
+import { goBack, usePageParams } from '../../platform/navigation/navigation';
+import { SafeAreaView } from '../../platform/screen/safe_area';
 import { AppText } from '../../utils/app_text';
 import { arrowBackIcon } from '../../utils/icon_outlines';
 import { Icon } from '../../utils/icons';
@@ -15,7 +15,7 @@ import { colors } from '../../utils/theme';
 import { ResultCard, resultCardStyles } from './result_card';
 import { ResultUnsentLine } from './unsent_line';
 
-declare module '../../platform/navigation' {
+declare module '../../platform/navigation/navigation' {
   interface RouteParams {
     QuizResultPage: { quizId: number };
   }

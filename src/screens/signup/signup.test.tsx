@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { captureLog } from '../../platform/log';
-import { messageBar } from '../../platform/message_bar';
-import { navigationRef } from '../../platform/page_stack';
+import { captureLog } from '../../platform/device/log';
+import { messageBar } from '../../platform/screen/message_bar';
+import { navigationRef } from '../../platform/navigation/page_stack';
 import {
   renderApp,
   renderPage,

@@ -3,10 +3,10 @@ import type { Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignUpForm, type SignUpValues } from '../../logic/sign_up_form';
-import { takeOpeningByKeyboard } from '../../platform/keyboard_focus';
-import { goBack } from '../../platform/navigation';
-import { SafeAreaView } from '../../platform/safe_area';
-import { WebForm } from '../../platform/web_form';
+import { takeOpeningByKeyboard } from '../../platform/screen/keyboard_focus';
+import { goBack } from '../../platform/navigation/navigation';
+import { SafeAreaView } from '../../platform/screen/safe_area';
+import { WebForm } from '../../platform/screen/web_form';
 import { AppText } from '../../utils/app_text';
 import { arrowBackIcon } from '../../utils/icon_outlines';
 import { Icon } from '../../utils/icons';
@@ -16,7 +16,7 @@ import { SubmitArea } from '../account/account_controls';
 import { FormField, fieldIcon, VisibilityToggle } from '../account/form_field';
 import { fieldLines, type FieldLine } from './sign_up_fields';
 
-declare module '../../platform/navigation' {
+declare module '../../platform/navigation/navigation' {
   interface RouteParams {
     SignUp: undefined;
   }

@@ -1,9 +1,9 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { flooredBetween, type AnimationController } from '../../../platform/animation';
-import { useLetterKey } from '../../../platform/keyboard_focus';
-import { useIsTopPage } from '../../../platform/navigation';
+import { flooredBetween, type AnimationController } from '../../../platform/screen/animation';
+import { useLetterKey } from '../../../platform/screen/keyboard_focus';
+import { useIsTopPage } from '../../../platform/navigation/navigation';
 import { AppText } from '../../../utils/app_text';
 import { LiveAnnouncement } from '../../../utils/live_announcement';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../data/core/json';
-import { messageBar } from '../../../platform/message_bar';
+import { messageBar } from '../../../platform/screen/message_bar';
 import { optionJson, questionJson } from '../../../test/fixtures';
 import { openQuiz, reports, setUpQuizTests } from '../../../test/quiz_run';
 import { colors } from '../../../utils/theme';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { AnswerOption } from '../../../data/models/quiz/question';
 import { isRightOption } from '../../../logic/quiz_run';
 import { useOptionChoice } from '../../../logic/quiz_run_hooks';
-import { log } from '../../../platform/log';
+import { log } from '../../../platform/device/log';
 import { AppText } from '../../../utils/app_text';
 import { colors } from '../../../utils/theme';
 

@@ -4,8 +4,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { isTimed } from '../../../logic/quiz_run';
 import { useQuestionIndex } from '../../../logic/quiz_run_hooks';
-import type { AnimationController } from '../../../platform/animation';
-import { useFocusOnChange } from '../../../platform/keyboard_focus';
+import type { AnimationController } from '../../../platform/screen/animation';
+import { useFocusOnChange } from '../../../platform/screen/keyboard_focus';
 import { AppText } from '../../../utils/app_text';
 import { LiveAnnouncement } from '../../../utils/live_announcement';
 import { useColumnWidth } from '../../../utils/page_column';

@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { whenIdle } from '../utils/idle_slices';
-import { ErrorView, LoadingView } from '../utils/load_views';
-import { log } from './log';
+import { whenIdle } from '../../utils/idle_slices';
+import { ErrorView, LoadingView } from '../../utils/load_views';
+import { log } from '../device/log';
 
 const unavailableText = 'This page could not be loaded. Check your connection and try again.';
 

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '../device/log';
 import { noteLoginStored } from './login_hint';
 import { createOrderedStore, openSecureStore, type OrderedStore } from './secure_store';
 import { storeMayExist } from './secure_store_backend';

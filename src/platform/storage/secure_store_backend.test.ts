@@ -1,5 +1,5 @@
 import { keyIndexName, openPlatformBackend } from './secure_store_backend';
-import { itReadsBackWhatWasWritten } from '../test/secure_store_backend_contract';
+import { itReadsBackWhatWasWritten } from '../../test/secure_store_backend_contract';
 
 // The Keychain / Keystore, as expo-secure-store shows them: text by name, no listing, no clear-all.
 const mockDevice = {

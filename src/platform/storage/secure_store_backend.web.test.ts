@@ -7,7 +7,7 @@ import {
   webStoreNames,
   type EncryptedEntry,
 } from './secure_store_backend.web';
-import { itReadsBackWhatWasWritten } from '../test/secure_store_backend_contract';
+import { itReadsBackWhatWasWritten } from '../../test/secure_store_backend_contract';
 
 // jest-expo installs a structured-clone polyfill that turns a CryptoKey into {}; IndexedDB needs the real one.
 globalThis.structuredClone = runInThisContext('structuredClone');

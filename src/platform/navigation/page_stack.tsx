@@ -12,8 +12,8 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useReducedMotion } from '../utils/reduced_motion';
-import { hideSplash } from './splash';
+import { useReducedMotion } from '../../utils/reduced_motion';
+import { hideSplash } from '../screen/splash';
 import {
   attachStack,
   PagePlaceContext,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../utils/theme';
+import { colors } from '../../utils/theme';
 import { barWidthBesideColumn, messageBar, messageBarDurationMs, MessageBarHost } from './message_bar';
 
 const show = (text: string, backgroundColor: string = colors.successBar) =>

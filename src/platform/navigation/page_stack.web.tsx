@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../utils/theme';
-import { hideSplash } from './splash';
+import { colors } from '../../utils/theme';
+import { hideSplash } from '../screen/splash';
 import {
   attachStack,
   PagePlaceContext,

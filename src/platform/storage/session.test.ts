@@ -1,4 +1,4 @@
-import { freshStoreModules } from '../test/fresh_store_modules';
+import { freshStoreModules } from '../../test/fresh_store_modules';
 
 const freshModules = () => freshStoreModules(() => ({}));
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { slideAnimation, stackNames, topPageAnimation, transitionsSettled } from '../test/render';
+import { slideAnimation, stackNames, topPageAnimation, transitionsSettled } from '../../test/render';
 import { push, replaceStack, replaceTop } from './navigation';
 import { navigationRef, PageStack } from './page_stack';
 

@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../utils/app_text';
-import { columnMaxWidth } from '../utils/page_column';
-import { colors } from '../utils/theme';
+import { AppText } from '../../utils/app_text';
+import { columnMaxWidth } from '../../utils/page_column';
+import { colors } from '../../utils/theme';
 import { useBottomInset } from './safe_area';
 
 /** How long each bar stays on screen before the next one waiting takes its place. */

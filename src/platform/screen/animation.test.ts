@@ -1,4 +1,4 @@
-import { manualFrames } from '../test/manual_frames';
+import { manualFrames } from '../../test/manual_frames';
 import { AnimationController, roundedBetween, flooredBetween, type AnimationStatus } from './animation';
 
 function observed(durationMs: number) {

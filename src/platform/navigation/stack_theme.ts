@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { fonts } from '../utils/theme';
+import { fonts } from '../../utils/theme';
 
 // Phones' navigation stack takes its type from a theme; the web's stack draws nothing of its own.
 

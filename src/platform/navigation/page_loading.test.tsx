@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLog } from './log';
+import { captureLog } from '../device/log';
 import { loadedOnDemand } from './page_loading';
 
 function Page() {

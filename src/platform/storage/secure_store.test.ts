@@ -1,4 +1,4 @@
-import { memoryEntries, memoryStoreFaults } from '../test/memory_secure_store_backend';
+import { memoryEntries, memoryStoreFaults } from '../../test/memory_secure_store_backend';
 import { createOrderedStore, openSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store_types';
 
