@@ -10,7 +10,7 @@ import { colors } from './theme';
 
 /*
  * On the web the browser is the HTML renderer: the description's elements are the page's own, laid out by it in
- * one pass, where a view and a text of react-native-web for every element took seconds for a long syllabus.
+ * one pass, where a view and a text of react-native-web for every element would take seconds for a long syllabus.
  */
 
 const sheets = new Map<string, string>();

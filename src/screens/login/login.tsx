@@ -23,8 +23,8 @@ declare module '../../platform/navigation/navigation' {
 }
 
 const logo = require('../../../assets/login_logo/login_logo2.png');
-// react-native-web sizes a "center" image only once it has its layout, so the first frame showed the logo at
-// its natural size, larger than the page's own first view beneath it, and then shrank it. The logo is wider
+// react-native-web sizes a "center" image only once it has its layout, so the first frame would show the logo at
+// its natural size, larger than the page's own first view beneath it, and then shrink it. The logo is wider
 // than the widest column, where "center" scales it down as "contain" does: the page draws it so from the start.
 const logoFit = Platform.OS === 'web' ? 'contain' : 'center';
 
