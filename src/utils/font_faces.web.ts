@@ -10,6 +10,12 @@ import { useEffect, useState } from 'react';
 export type FaceFile = number | string;
 
 const faces = new Map<string, FontFace>();
+
+/**
+ * The weight a family's one face is drawn at, from its name ("Poppins_700Bold"): registered at the default
+ * weight, the face of a bold family would be taken for a regular one and thickened again by the engine.
+ */
+const weightOf = (family: string): string => /_(\d00)/.exec(family)?.[1] ?? 'normal';
 const loaded = new Set<string>();
 
 function faceOf(family: string, file: FaceFile): FontFace {
@@ -17,7 +23,7 @@ function faceOf(family: string, file: FaceFile): FontFace {
   if (face === undefined) {
     if (typeof file !== 'string') throw new Error(`the face ${family} has no address on the web`);
     // Text in a face still on its way stays hidden for a moment rather than flashing in another one.
-    face = new FontFace(family, `url("${file}")`, { display: 'block' });
+    face = new FontFace(family, `url("${file}")`, { display: 'block', weight: weightOf(family) });
     document.fonts.add(face);
     faces.set(family, face);
   }
