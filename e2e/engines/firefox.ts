@@ -1,4 +1,4 @@
-import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
+import { launch as launchPuppeteer, type Browser, type KeyInput, type Page } from 'puppeteer-core';
 
 import {
   faultWatchSource,
@@ -19,7 +19,7 @@ const stepTimeout = 30_000;
 const keyNames: Record<Key, KeyInput> = { Tab: 'Tab', Space: ' ', Enter: 'Enter', Escape: 'Escape' };
 
 async function openBrowser({ size, profileDir, display }: Launch): Promise<{ browser: Browser; page: Page }> {
-  const browser = await puppeteer.launch({
+  const browser = await launchPuppeteer({
     browser: 'firefox',
     executablePath: firefoxPath,
     headless: false,

@@ -59,7 +59,10 @@ async function loginInPlace(engine: Engine): Promise<void> {
 async function boldIsReal(engine: Engine): Promise<void> {
   const font = await engine.probe<FontUse>('fontOf', { text: 'Start' });
   check(font.faces.includes(font.weight), `"Start" is drawn at ${font.weight} from faces of ${font.faces}`);
-  check(font.synthesis === 'none', `the engine may fake bold and italics: font-synthesis is ${font.synthesis}`);
+  check(
+    font.synthesis === 'none',
+    `the engine may fake bold and italics: font-synthesis is ${font.synthesis}`,
+  );
   check(font.inkFaked === font.inkOwn, `bold is faked: ${font.inkFaked} px of ink against ${font.inkOwn}`);
 }
 
@@ -179,18 +182,28 @@ export const journey: Step[] = [
       await onQuestion(engine, 1);
       await screenshot(engine, 'question');
       await press(engine, { role: 'radio', name: rightOption(1) });
-      await until(engine, () => engine.probe<{ checked: string | null } | null>('find', { role: 'radio', name: rightOption(1) }), {
-        done: (option) => option?.checked === 'true',
-        what: 'the right option is not chosen',
-      });
+      await until(
+        engine,
+        () =>
+          engine.probe<{ checked: string | null } | null>('find', { role: 'radio', name: rightOption(1) }),
+        {
+          done: (option) => option?.checked === 'true',
+          what: 'the right option is not chosen',
+        },
+      );
       await pressButton(engine, 'Next');
       await onQuestion(engine, 2);
       await tabTo(engine, (focused) => focused?.role === 'radio' && focused.name === wrongOption(2));
       await engine.press('Space');
-      await until(engine, () => engine.probe<{ checked: string | null } | null>('find', { role: 'radio', name: wrongOption(2) }), {
-        done: (option) => option?.checked === 'true',
-        what: 'the space key did not choose the focused option',
-      });
+      await until(
+        engine,
+        () =>
+          engine.probe<{ checked: string | null } | null>('find', { role: 'radio', name: wrongOption(2) }),
+        {
+          done: (option) => option?.checked === 'true',
+          what: 'the space key did not choose the focused option',
+        },
+      );
       await pressButton(engine, 'Next');
       await onQuestion(engine, 3);
       await pressButton(engine, 'Skip');

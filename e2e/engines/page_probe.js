@@ -1,4 +1,3 @@
-/* global document, window, getComputedStyle, requestAnimationFrame, MutationObserver */
 // Read inside the page under test, in every engine alike: the engines' drivers share no way to find an element
 // by what a person sees, so the journey looks it up here by its text, its label or its role and name, and gets
 // back where it is drawn. Plain script, sent as text: no build step may rewrite it on its way into the page.
@@ -6,7 +5,10 @@
 // eslint-disable-next-line no-unused-vars
 function probe(command, arg) {
   const shown = (element) => {
-    if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ visibilityProperty: true })) {
+    if (
+      typeof element.checkVisibility === 'function' &&
+      !element.checkVisibility({ visibilityProperty: true })
+    ) {
       return false;
     }
     const box = element.getBoundingClientRect();
@@ -15,7 +17,13 @@ function probe(command, arg) {
   const squeeze = (text) => (text ?? '').replace(/\s+/g, ' ').trim();
   const labelOf = (element) => {
     const by = element.getAttribute('aria-labelledby');
-    if (by) return squeeze(by.split(' ').map((id) => document.getElementById(id)?.textContent).join(' '));
+    if (by)
+      return squeeze(
+        by
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' '),
+      );
     return squeeze(element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? '');
   };
   const nameOf = (element) => labelOf(element) || squeeze(element.textContent);
@@ -36,7 +44,8 @@ function probe(command, arg) {
     }
     return true;
   };
-  const all = (query) => [...document.querySelectorAll('body *')].filter((e) => matches(e, query) && shown(e));
+  const all = (query) =>
+    [...document.querySelectorAll('body *')].filter((e) => matches(e, query) && shown(e));
   const boxOf = (element) => {
     const { x, y, width, height } = element.getBoundingClientRect();
     return { x, y, width, height };
@@ -126,7 +135,9 @@ function probe(command, arg) {
     /** For each label with `text`: how many lines its text takes, and the gap to the value beside it. */
     labelRows: (text) =>
       all({ text }).map((label) => {
-        const lineHeight = parseFloat(getComputedStyle(label).lineHeight) || 1.2 * parseFloat(getComputedStyle(label).fontSize);
+        const lineHeight =
+          parseFloat(getComputedStyle(label).lineHeight) ||
+          1.2 * parseFloat(getComputedStyle(label).fontSize);
         const range = document.createRange();
         range.selectNodeContents(label);
         const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
@@ -138,7 +149,9 @@ function probe(command, arg) {
         const value = label.nextElementSibling;
         const valueRange = document.createRange();
         valueRange.selectNodeContents(value);
-        const valueStart = Math.min(...[...valueRange.getClientRects()].filter((box) => box.width > 0).map((box) => box.left));
+        const valueStart = Math.min(
+          ...[...valueRange.getClientRects()].filter((box) => box.width > 0).map((box) => box.left),
+        );
         return { lines, gap: Math.round(valueStart - labelEnd), lineHeight };
       }),
     scrollY: () => window.scrollY,

@@ -14,7 +14,10 @@ import { launchWebKit } from './webkit';
 // service on a port of its own with a fresh database, each engine under an X server of its own.
 // `--engine firefox|webkit` and `--window phone|laptop` run one of them alone.
 
-const windows: Record<string, Size> = { phone: { width: 390, height: 844 }, laptop: { width: 1280, height: 720 } };
+const windows: Record<string, Size> = {
+  phone: { width: 390, height: 844 },
+  laptop: { width: 1280, height: 720 },
+};
 const port = Number(process.env.ENGINES_PORT ?? 8766);
 const origin = `http://127.0.0.1:${port}`;
 const shotsDir = join(process.cwd(), 'test-results', 'engines');
@@ -74,7 +77,12 @@ interface Outcome {
   seconds: number;
 }
 
-async function runOne(name: EngineName, windowName: string, display: string, index: number): Promise<Outcome> {
+async function runOne(
+  name: EngineName,
+  windowName: string,
+  display: string,
+  index: number,
+): Promise<Outcome> {
   const size = windows[windowName];
   if (size === undefined) throw new Error(`no window called ${windowName}`);
   const title = `${name} ${size.width}×${size.height}`;
@@ -91,7 +99,10 @@ async function runOne(name: EngineName, windowName: string, display: string, ind
     const context: Context = {
       origin,
       demoEmail,
-      student: { email: `engines.${name}.${windowName}.${Date.now()}@kovari.app`, password: 'engine-secret-1' },
+      student: {
+        email: `engines.${name}.${windowName}.${Date.now()}@kovari.app`,
+        password: 'engine-secret-1',
+      },
       screenshot: (shown, page) =>
         shown.screenshot(join(shotsDir, `${page}-${size.width}x${size.height}-${shown.name}.png`)),
     };
@@ -116,7 +127,9 @@ async function runEngine(name: EngineName, index: number): Promise<Outcome[]> {
   const outcomes: Outcome[] = [];
   for (const windowName of sizes) {
     const outcome = await runOne(name, windowName, display, index);
-    console.log(`${outcome.failure === null ? '  ✓' : '  ✘'} ${outcome.title} (${outcome.seconds.toFixed(1)} s)`);
+    console.log(
+      `${outcome.failure === null ? '  ✓' : '  ✘'} ${outcome.title} (${outcome.seconds.toFixed(1)} s)`,
+    );
     if (outcome.failure !== null) console.log(`    ${outcome.failure.replace(/\n/g, '\n    ')}`);
     outcomes.push(outcome);
   }

@@ -51,7 +51,7 @@ const inWindow = (engine: Engine, box: Box) => box.y >= 0 && box.y + box.height 
 export async function wheelTo(engine: Engine, query: Query): Promise<Shown> {
   const middle = { x: engine.size.width / 2, y: engine.size.height / 2 };
   let stuck = 0;
-  for (let last: number | null = null; ; ) {
+  for (let last: number | null = null; ;) {
     await still(engine, 3);
     const box = await shown(engine, query);
     if (inWindow(engine, box)) return box;

@@ -46,7 +46,7 @@ function consoleFaults(path: string, offset: number): [faults: string[], end: nu
   const faults = output
     .slice(offset)
     .split('\n')
-    .filter((line) => / CONSOLE (\w+ )?ERROR /.test(line));
+    .filter((line) => /\bCONSOLE (\w+ )?ERROR\b/.test(line));
   return [faults.map((line) => `console: ${line}`), output.length];
 }
 
@@ -59,8 +59,8 @@ async function openSession(launch: WebKitLaunch, logPath: string) {
     .setEnvironment({ ...process.env, DISPLAY: launch.display })
     .setStdio(['ignore', log, log])
     .build();
-  closeSync(log);
   const url = await service.start(stepTimeout);
+  closeSync(log);
   const capabilities = new Capabilities({
     browserName: 'KovariWebKit',
     'webkitgtk:browserOptions': {
@@ -99,7 +99,8 @@ export async function launchWebKit(launch: WebKitLaunch): Promise<Engine> {
       ({ service, driver } = await openSession(launch, logPath));
       await watched((d) => d.get(url));
     },
-    probe: <T>(command: string, arg?: unknown) => driver.executeScript<T>(`return ${probeCall(command, arg)}`),
+    probe: <T>(command: string, arg?: unknown) =>
+      driver.executeScript<T>(`return ${probeCall(command, arg)}`),
     click: ({ x, y }) =>
       driver
         .actions()

@@ -8,6 +8,7 @@ directory given with --data-dir (so a restart finds the login) and writes the pa
 """
 
 import argparse
+import os
 import sys
 
 import gi
@@ -20,6 +21,11 @@ parser = argparse.ArgumentParser()
 parser.add_argument("--automation", action="store_true")
 parser.add_argument("--data-dir", required=True)
 options, _ = parser.parse_known_args()
+
+# The web processes write the console through C's stdio, which holds a pipe's output back until it exits;
+# coreutils' stdbuf library, inherited by them, makes it write each line as it comes.
+os.environ["LD_PRELOAD"] = "/usr/libexec/coreutils/libstdbuf.so"
+os.environ["_STDBUF_O"] = "L"
 
 data = WebKit2.WebsiteDataManager(
     base_data_directory=f"{options.data_dir}/data", base_cache_directory=f"{options.data_dir}/cache"

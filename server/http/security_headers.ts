@@ -9,15 +9,20 @@ import { neverStore } from './cache_control';
 // empty, expo-font writes @font-face into one at run time and the exported index.html carries its reset
 // inline. Inline style attributes stay forbidden (React sets styles through the CSSOM, which the policy does
 // not restrict); browsers without style-src-attr fall back to style-src, so they still show the app.
+// The manifest is allowed by default-src rather than by manifest-src, which WebKit does not know and reports
+// as an error on every page: each other kind of fetch that would fall back to default-src is named and shut.
 export const contentSecurityPolicy = [
-  "default-src 'none'",
+  "default-src 'self'",
   "script-src 'self'",
   "connect-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "style-src-attr 'none'",
   "img-src 'self'",
   "font-src 'self'",
-  "manifest-src 'self'",
+  "media-src 'none'",
+  "frame-src 'none'",
+  "child-src 'none'",
+  "worker-src 'none'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",

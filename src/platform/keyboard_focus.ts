@@ -55,7 +55,8 @@ export function useFocusTrap<Element>(open: boolean, onTop: boolean, onEscape: (
           ? 0
           : index + 1;
       event.preventDefault();
-      focusables[next]?.focus();
+      // Moved by a script, the focus shows its ring in WebKit only when asked to, though a key moved it.
+      focusables[next]?.focus({ focusVisible: true });
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import {
   Platform,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type TextInput,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -63,6 +64,22 @@ export type FormFieldProps<Values extends FieldValues> = {
   /** Whether the field takes the focus when it is first drawn. */
   autoFocus?: boolean;
 };
+
+/** A text input's focus, which in a browser also takes whether to scroll the field into view. */
+type Focusable = { focus(options?: { preventScroll: boolean }): void };
+
+/**
+ * Focuses a field that is drawn while its page slides in: the page then lies beside the window, inside the
+ * stack's clipped container, and a plain focus would scroll that container sideways to show the field,
+ * leaving the page drawn shifted once the slide ends.
+ */
+function useFocusInPlace(input: RefObject<Focusable | null>, wanted: boolean | undefined): void {
+  useLayoutEffect(() => {
+    if (wanted === true) input.current?.focus({ preventScroll: true });
+    // Only as the field is first drawn, as autofocus does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
 
 /** One single-line text input of the account screens, drawn in their common style. */
 export function FormField<Values extends FieldValues>({
@@ -133,6 +150,8 @@ const FieldBox = memo(function FieldBox({
   error,
 }: FieldBoxProps) {
   const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
+  const input = useRef<TextInput>(null);
+  useFocusInPlace(input, autoFocus);
   return (
     <View>
       <View style={[styles.box, outline, focused && focusRing]}>
@@ -152,7 +171,7 @@ const FieldBox = memo(function FieldBox({
           maxLength={length}
           onSubmitEditing={onSubmitEditing}
           autoComplete={autoFill}
-          autoFocus={autoFocus}
+          ref={input}
           style={styles.input}
         />
         {suffixIcon}
