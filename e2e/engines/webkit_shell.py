@@ -42,6 +42,9 @@ def new_view(_session):
     window.add(view)
     view.connect("close", lambda _view: window.destroy())
     window.show_all()
+    # With no window manager to give it, the window takes the keyboard's focus itself: a page in a window
+    # without it matches no :focus and draws no focus ring.
+    window.present()
     return view
 
 

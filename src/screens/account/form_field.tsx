@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusInPlace, type Focusable } from '../../platform/keyboard_focus';
 import { AppText, AppTextInput } from '../../utils/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '../../utils/icons';
 import type { Validator } from '../../utils/form_rules';
@@ -65,18 +66,10 @@ export type FormFieldProps<Values extends FieldValues> = {
   autoFocus?: boolean;
 };
 
-/** A text input's focus, which in a browser also takes whether to scroll the field into view. */
-type Focusable = { focus(options?: { preventScroll: boolean }): void };
-
-/**
- * Focuses a field that is drawn while its page slides in: the page then lies beside the window, inside the
- * stack's clipped container, and a plain focus would scroll that container sideways to show the field,
- * leaving the page drawn shifted once the slide ends.
- */
+/** Focuses the field as it is first drawn, as autofocus does, without moving the page it is drawn in. */
 function useFocusInPlace(input: RefObject<Focusable | null>, wanted: boolean | undefined): void {
   useLayoutEffect(() => {
-    if (wanted === true) input.current?.focus({ preventScroll: true });
-    // Only as the field is first drawn, as autofocus does.
+    if (wanted === true) focusInPlace(input.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
