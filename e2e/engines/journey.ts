@@ -94,7 +94,7 @@ async function drawerRings(engine: Engine): Promise<void> {
   const focused = await tabTo(engine, (each) => each?.name === 'Quiz');
   check(
     focused.outline > 0 || focused.shadow !== 'none',
-    `the drawer's "Quiz" has the focus and shows no ring (outline 0, box-shadow ${focused.shadow}) ${JSON.stringify(focused)}`,
+    `the drawer's "Quiz" has the focus and shows no ring (outline 0, box-shadow ${focused.shadow})`,
   );
 }
 

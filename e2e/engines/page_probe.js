@@ -77,7 +77,6 @@ function probe(command, arg) {
         role: roleOf(element) ?? null,
         outline: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
         shadow: style.boxShadow,
-        debug: `${style.outlineStyle} ${style.outlineWidth} mark=${element.hasAttribute('data-key-focus')} fv=${element.matches(':focus-visible')} f=${element.matches(':focus')} doc=${document.hasFocus()}`,
         box: boxOf(element),
       };
     },

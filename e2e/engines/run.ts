@@ -77,12 +77,7 @@ interface Outcome {
   seconds: number;
 }
 
-async function runOne(
-  name: EngineName,
-  windowName: string,
-  display: string,
-  index: number,
-): Promise<Outcome> {
+async function runOne(name: EngineName, windowName: string, display: string): Promise<Outcome> {
   const size = windows[windowName];
   if (size === undefined) throw new Error(`no window called ${windowName}`);
   const title = `${name} ${size.width}×${size.height}`;
@@ -92,10 +87,7 @@ async function runOne(
   let engine: Engine | null = null;
   let step = 'the launch';
   try {
-    engine =
-      name === 'firefox'
-        ? await launchFirefox(launch)
-        : await launchWebKit({ ...launch, driverPort: port + 1 + index });
+    engine = name === 'firefox' ? await launchFirefox(launch) : await launchWebKit(launch);
     const context: Context = {
       origin,
       demoEmail,
@@ -122,11 +114,11 @@ async function runOne(
   }
 }
 
-async function runEngine(name: EngineName, index: number): Promise<Outcome[]> {
+async function runEngine(name: EngineName): Promise<Outcome[]> {
   const display = await startDisplay();
   const outcomes: Outcome[] = [];
   for (const windowName of sizes) {
-    const outcome = await runOne(name, windowName, display, index);
+    const outcome = await runOne(name, windowName, display);
     console.log(
       `${outcome.failure === null ? '  ✓' : '  ✘'} ${outcome.title} (${outcome.seconds.toFixed(1)} s)`,
     );

@@ -1,4 +1,5 @@
 import { closeSync, openSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { Builder, Capabilities, Key as SeleniumKey, Origin, type WebDriver } from 'selenium-webdriver';
 import { DriverService } from 'selenium-webdriver/remote';
@@ -35,9 +36,16 @@ const keyCodes: Record<Key, string> = {
   Escape: SeleniumKey.ESCAPE,
 };
 
-export interface WebKitLaunch extends Launch {
-  /** A port of the runner's own for the driver. */
-  driverPort: number;
+/** A port that no one listens on now, for the driver. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject()));
+    });
+  });
 }
 
 /** The lines of the shell's output from `offset` on that tell of a fault, and where the output ends. */
@@ -50,10 +58,10 @@ function consoleFaults(path: string, offset: number): [faults: string[], end: nu
   return [faults.map((line) => `console: ${line}`), output.length];
 }
 
-async function openSession(launch: WebKitLaunch, logPath: string) {
+async function openSession(launch: Launch, logPath: string) {
   const log = openSync(logPath, 'a');
   const service = new DriverService.Builder(driverPath)
-    .setPort(launch.driverPort)
+    .setPort(await freePort())
     .setHostname('127.0.0.1')
     .addArguments('--host=127.0.0.1')
     .setEnvironment({ ...process.env, DISPLAY: launch.display })
@@ -74,7 +82,7 @@ async function openSession(launch: WebKitLaunch, logPath: string) {
   return { service, driver };
 }
 
-export async function launchWebKit(launch: WebKitLaunch): Promise<Engine> {
+export async function launchWebKit(launch: Launch): Promise<Engine> {
   const logPath = join(launch.profileDir, 'console.log');
   let { service, driver } = await openSession(launch, logPath);
   let read = 0;
