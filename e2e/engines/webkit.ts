@@ -86,6 +86,7 @@ export async function launchWebKit(launch: Launch): Promise<Engine> {
   const logPath = join(launch.profileDir, 'console.log');
   let { service, driver } = await openSession(launch, logPath);
   let read = 0;
+  let wheelTotal = 0;
   /** WebDriver has no script that runs at a document's start: the watch goes in once each page has loaded. */
   const watched = async (step: (d: WebDriver) => Promise<unknown>) => {
     await step(driver);
@@ -105,6 +106,7 @@ export async function launchWebKit(launch: Launch): Promise<Engine> {
     async restart(url) {
       await quit();
       ({ service, driver } = await openSession(launch, logPath));
+      wheelTotal = 0;
       await watched((d) => d.get(url));
     },
     probe: <T>(command: string, arg?: unknown) =>
@@ -118,13 +120,10 @@ export async function launchWebKit(launch: Launch): Promise<Engine> {
     type: (text) => driver.actions().sendKeys(text).perform(),
     press: (key) => driver.actions().sendKeys(keyCodes[key]).perform(),
     async wheel({ x, y }, deltaY) {
-      // WebKitWebDriver adds each wheel action's delta to those before it in the same session, so each turn
-      // is sent as its own action chain, which starts the count again.
-      await driver
-        .actions()
-        .scroll(Math.round(x), Math.round(y), 0, Math.round(deltaY), Origin.VIEWPORT)
-        .perform();
-      await driver.actions().clear();
+      // WebKitWebDriver takes a wheel action's delta as the total of all the session's turns so far and
+      // scrolls only by what it adds to the one before, so each turn is sent as the new total.
+      wheelTotal += Math.round(deltaY);
+      await driver.actions().scroll(Math.round(x), Math.round(y), 0, wheelTotal, Origin.VIEWPORT).perform();
     },
     async screenshot(path) {
       const { writeFileSync } = await import('node:fs');
