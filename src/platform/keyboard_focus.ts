@@ -55,13 +55,8 @@ export function useFocusTrap<Element>(open: boolean, onTop: boolean, onEscape: (
           ? 0
           : index + 1;
       event.preventDefault();
-      const target = focusables[next];
-      if (target === undefined) return;
-      // WebKit draws no ring on a focus that a script moved, though a key made it move: the mark draws it
-      // (index.html) until the focus leaves.
-      target.setAttribute('data-key-focus', '');
-      target.addEventListener('blur', () => target.removeAttribute('data-key-focus'), { once: true });
-      target.focus({ focusVisible: true });
+      // Moved by a script, the focus shows its ring in WebKit only when asked to, though a key moved it.
+      focusables[next]?.focus({ focusVisible: true });
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
