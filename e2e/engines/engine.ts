@@ -44,7 +44,10 @@ export type EngineName = 'firefox' | 'webkit';
 /** A browser with one window open, driven as a person drives it. */
 export interface Engine {
   readonly name: EngineName;
+  /** The window's size now. */
   readonly size: Size;
+  /** Gives the window another size, as a person drags its edge; `size` follows. */
+  resize(size: Size): Promise<void>;
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
   back(): Promise<void>;

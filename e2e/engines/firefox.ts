@@ -55,9 +55,14 @@ export async function launchFirefox(launch: Launch): Promise<Engine> {
     });
   };
   await watch(page);
+  const size = { ...launch.size };
   const engine: Engine = {
     name: 'firefox',
-    size: launch.size,
+    size,
+    async resize(wanted) {
+      await page.setViewport(wanted);
+      Object.assign(size, wanted);
+    },
     goto: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
     back: async () => void (await page.goBack()),

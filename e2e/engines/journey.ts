@@ -225,6 +225,18 @@ export const journey: Step[] = [
       await shown(engine, { text: 'Time expired' });
       await wheelTo(engine, { text: questionOf(questions.length).title });
       await labelsFit(engine);
+      if (engine.size.width < 600) {
+        // The narrowest phone, where a label's box is narrowest: the same window, dragged narrower.
+        const phone = { ...engine.size };
+        await engine.resize({ width: 320, height: phone.height });
+        await until(engine, () => engine.probe<number>('innerWidth'), {
+          done: (width) => width === 320,
+          what: 'the window does not become 320 px wide',
+        });
+        await still(engine);
+        await labelsFit(engine);
+        await engine.resize(phone);
+      }
     },
   },
   {

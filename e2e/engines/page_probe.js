@@ -155,6 +155,7 @@ function probe(command, arg) {
         return { lines, gap: Math.round(valueStart - labelEnd), lineHeight };
       }),
     scrollY: () => window.scrollY,
+    innerWidth: () => window.innerWidth,
   };
   return commands[command](arg);
 }

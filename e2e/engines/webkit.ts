@@ -96,9 +96,14 @@ export async function launchWebKit(launch: Launch): Promise<Engine> {
     await driver.quit();
     await service.kill();
   };
+  const size = { ...launch.size };
   return {
     name: 'webkit',
-    size: launch.size,
+    size,
+    async resize(wanted) {
+      await driver.manage().window().setRect(wanted);
+      Object.assign(size, wanted);
+    },
     goto: (url) => watched((d) => d.get(url)),
     reload: () => watched((d) => d.navigate().refresh()),
     back: () => watched((d) => d.navigate().back()),
