@@ -8,7 +8,7 @@ import {
   type ReceivedRequest,
 } from '../../test/stub_service';
 import { ApiClient } from './api_client';
-import { sendHomeListEarly } from './early_request';
+import { sendHomeListEarly, sendLoginEarly } from './early_request';
 import { HttpConnectionFailure, HttpStatusFailure } from './http_client';
 import { JsonDecodeError, JsonNumber } from './json';
 import { ServiceError } from './service_error';
@@ -147,6 +147,35 @@ describe("home's list sent early, before the client that reads it had come", () 
       (request) => request.headers.find(([name]) => name === 'Authorization')?.[1],
     );
     expect(authorizations).toEqual(sent);
+  });
+});
+
+describe('the login sent early, at the press, before the client that reads its answer had come', () => {
+  it.each([
+    ['plain texts', { email: 'asha@example.com', password: 'pw-secret' }],
+    ['quotes, accents, a line separator and an emoji', { email: 'a"é\u2028@x.y', password: 'p\\w😀' }],
+  ])('with %s, answers the login once: one request, and the next login asks afresh', async (_case, body) => {
+    server.handle(() => json(200, { name: 'Asha', token: 'secret-token' }));
+    sendLoginEarly({ baseUrl: server.baseUrl, body });
+    await expect(api.login(body)).resolves.toMatchObject({ token: 'secret-token' });
+    expect(server.requests).toHaveLength(1);
+    await api.login(body);
+    expect(server.requests.map((request) => request.body)).toEqual([
+      JSON.stringify(body),
+      JSON.stringify(body),
+    ]);
+  });
+
+  it('is not taken by a login with other texts, which is sent itself', async () => {
+    server.handle((request) =>
+      request.body.includes('typo')
+        ? json(401, { error: 'Unauthorised' })
+        : json(200, { name: 'Asha', token: 'secret-token' }),
+    );
+    sendLoginEarly({ baseUrl: server.baseUrl, body: { email: 'asha@example.com', password: 'typo' } });
+    await expect(api.login({ email: 'asha@example.com', password: 'pw-secret' })).resolves.toMatchObject({
+      status: 'success',
+    });
   });
 });
 
