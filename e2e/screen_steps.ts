@@ -561,7 +561,10 @@ export async function pagesCodeIn(page: Page): Promise<void> {
  * of a stored login, whose token has since gone, does that; a first visit fetches it only at a press.
  */
 export async function openLoginWithPagesCode(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kovari.loginStored', '1'));
+  await page.addInitScript(() => {
+    // about:blank, where Back leaves the app to, has no storage of its own.
+    if (window.location.protocol.startsWith('http')) window.localStorage.setItem('kovari.loginStored', '1');
+  });
   await page.goto('/', { waitUntil: 'commit' });
   await pagesCodeIn(page);
 }
