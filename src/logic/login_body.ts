@@ -11,5 +11,12 @@ export const loginBody = ({ username, password }: LoginValues) =>
 
 /** Sends the login at once; the login's own request (`logIn`) then takes its answer. */
 export function sendLoginAhead(values: LoginValues): void {
-  sendLoginEarly({ baseUrl: apiBaseUrl(), body: loginBody(values) });
+  let baseUrl: string;
+  try {
+    baseUrl = apiBaseUrl();
+  } catch {
+    // An unusable service address is for the login's own request to report, as it names the setting.
+    return;
+  }
+  sendLoginEarly({ baseUrl, body: loginBody(values) });
 }
