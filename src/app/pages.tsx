@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { sendLoginAhead } from '../logic/login_body';
 import type { LoginRequest } from '../logic/login_form';
@@ -48,14 +49,14 @@ const pagesOnDemand = [signUpPage, homePage, quizPage, quizResultPage];
 
 /**
  * The login, in the first script. Nothing is fetched ahead while the student types, so that a first visit pays
- * only for the login until the press. The press sends the login first and then asks for the pages' chunk, which
- * reads its answer (the press stays busy meanwhile) and goes on to home. The home card's loads it starts go into
- * the container's cells.
+ * only for the login until the press. On the web the press sends the login first (and home's list once it lets
+ * the student in) and then asks for the pages' chunk, which reads the answers (the press stays busy meanwhile)
+ * and goes on to home. The home card's loads it starts go into the container's cells.
  */
 function LoginPage() {
   const cellsLater = useContainerCellsLater();
   const [request] = useState((): LoginRequest => (values) => {
-    sendLoginAhead(values);
+    if (Platform.OS === 'web') sendLoginAhead(values);
     return pagesCode().then((code) => code.requestLogin(values, cellsLater(code.makeStateCells)));
   });
   return <Login requestLogin={request} />;

@@ -44,12 +44,13 @@ const sentEarly = new Map<string, Promise<Response>>();
 const requestKey = ({ method, url, headers, body }: Outgoing) =>
   JSON.stringify([method, url, headers, body ?? null]);
 
-function sendEarly(request: Outgoing): void {
+function sendEarly(request: Outgoing): Promise<Response> {
   const { method, url, headers, body } = request;
   const answer = fetch(url, { method, headers: headers.map(([name, value]) => [name, value]), body });
   // A failure is the taker's to report, as its own request's would be; untaken, it is no fault.
   answer.catch(() => undefined);
   sentEarly.set(requestKey(request), answer);
+  return answer;
 }
 
 /**
@@ -60,17 +61,33 @@ export function sendHomeListEarly({ baseUrl, token }: { baseUrl: string; token: 
   sendEarly({ method: 'GET', url: baseUrl + runningQuizzesPath, headers: authorized(getHeaders, token) });
 }
 
+/** The token of a login's answer that let the student in, or null. */
+async function tokenOf(answer: Response): Promise<string | null> {
+  if (!answer.ok) return null;
+  const body: unknown = await answer.json();
+  const token = typeof body === 'object' && body !== null && 'token' in body ? body.token : null;
+  return typeof token === 'string' ? token : null;
+}
+
 /**
- * Sends the login at the press, before the code that reads its answer has come, which then takes this answer.
- * Its body holds texts alone, which the client's JSON writer writes as the platform's does.
+ * Sends the login at the press, before the code that reads its answer has come, which then takes this answer;
+ * once it lets the student in, home's first request goes out with its token too. The body holds texts alone,
+ * which the client's JSON writer writes as the platform's does.
  */
 export function sendLoginEarly({ baseUrl, body }: { baseUrl: string; body: Record<string, string> }): void {
-  sendEarly({
+  const answer = sendEarly({
     method: 'POST',
     url: baseUrl + loginPath,
     headers: withBodyType(loginHeaders),
     body: JSON.stringify(body),
   });
+  // Read from a copy made before the taker reads the answer itself.
+  answer
+    .then((response) => tokenOf(response.clone()))
+    .then((token) => {
+      if (token !== null) sendHomeListEarly({ baseUrl, token });
+    })
+    .catch(() => undefined);
 }
 
 /** The answer of the same request sent early, once: the next such request asks afresh. */
