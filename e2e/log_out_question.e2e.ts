@@ -52,7 +52,8 @@ test.describe('log-out while answers are unsent', () => {
     await expect(visibleButton(page, 'Start')).toBeVisible();
 
     await visibleButton(page, 'Log out').click();
-    await expect(dialog(page)).toBeVisible();
+    // The question takes keys once it holds the focus, as a person sees by its ring.
+    await expect(dialog(page).getByRole('button', { name: 'Log out' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
     await expect(visibleButton(page, 'Start')).toBeVisible();

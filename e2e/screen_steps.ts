@@ -575,7 +575,7 @@ export async function holdPagesChunk(page: Page): Promise<{ release: () => void;
   return { release: () => release(), requested: asked };
 }
 
-/** Resolves once the pages' chunk, fetched while the login idles, has arrived. */
+/** Resolves once the pages' chunk has arrived. */
 export async function pagesCodeIn(page: Page): Promise<void> {
   await page.waitForFunction(
     () => performance.getEntriesByType('resource').some((entry) => /\/pages_code-[^/]*\.js/.test(entry.name)),
@@ -583,6 +583,19 @@ export async function pagesCodeIn(page: Page): Promise<void> {
     { timeout: stepTimeout },
   );
   await drawnTwice(page);
+}
+
+/**
+ * Opens the login with the pages' chunk fetched beside the first script: a browser that keeps the page's hint
+ * of a stored login, whose token has since gone, does that; a first visit fetches it only at a press.
+ */
+export async function openLoginWithPagesCode(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // about:blank, where Back leaves the app to, has no storage of its own.
+    if (window.location.protocol.startsWith('http')) window.localStorage.setItem('kovari.loginStored', '1');
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await pagesCodeIn(page);
 }
 
 /** Counts the requests of the page to the service's `path` (below "/api/v1/learning/"). */

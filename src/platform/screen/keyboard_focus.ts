@@ -55,7 +55,8 @@ export function useFocusTrap<Element>(open: boolean, onTop: boolean, onEscape: (
           ? 0
           : index + 1;
       event.preventDefault();
-      focusables[next]?.focus();
+      // Moved by a script, the focus shows its ring in WebKit only when asked to, though a key moved it.
+      focusables[next]?.focus({ focusVisible: true });
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
@@ -68,6 +69,28 @@ export function useFocusTrap<Element>(open: boolean, onTop: boolean, onEscape: (
     };
   }, [active]);
   return containerRef;
+}
+
+/** A control's focus, which in a browser also takes whether to scroll it into view. */
+export type Focusable = { focus(options?: { preventScroll: boolean }): void };
+
+/**
+ * Focuses a field that may be drawn while its page slides in, beside the window inside the stack's clipped
+ * container. A plain focus would scroll that container sideways to show the field, and WebKit does so to
+ * show the caret even when asked not to scroll, later, as the page moves: while the field keeps the focus,
+ * whatever holds it and scrolls sideways is put back.
+ */
+export function focusInPlace(field: Focusable | null): void {
+  field?.focus({ preventScroll: true });
+  if (Platform.OS !== 'web' || !(field instanceof HTMLElement)) return;
+  const putBack = (event: Event) => {
+    const scrolled = event.target;
+    if (scrolled instanceof HTMLElement && scrolled.contains(field) && scrolled.scrollLeft !== 0) {
+      scrolled.scrollLeft = 0;
+    }
+  };
+  document.addEventListener('scroll', putBack, true);
+  field.addEventListener('blur', () => document.removeEventListener('scroll', putBack, true), { once: true });
 }
 
 /**

@@ -2,10 +2,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../utils/app_text';
 import { colors } from '../../utils/theme';
+import { unsentText } from '../../utils/unsent_text';
 
 /** The question log-out asks while `unsent` of the student's answers are still on their way. */
 export function logOutQuestionText(unsent: number): string {
-  return `${unsent} answers have not reached the service yet. Log out anyway?`;
+  return `${unsentText(unsent)} Log out anyway?`;
 }
 
 function Choice({ label, onPress, strong }: { label: string; onPress: () => void; strong?: boolean }) {
