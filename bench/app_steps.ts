@@ -1,4 +1,4 @@
-// The benchmarks' own steps; the locators and steps on the app's screens are the journeys' (e2e/screen_steps.ts).
+// The benchmarks' own steps; the locators and steps on the app's screens are the journeys' (e2e/steps/).
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /** The phone-sized window the journeys use as well. */

@@ -1,6 +1,8 @@
 import type { Browser } from '@playwright/test';
 
-import { logInToHome, visibleButton, demo } from '../e2e/screen_steps';
+import { logInToHome } from '../e2e/steps/login';
+import { visibleButton } from '../e2e/steps/lookups';
+import { demo } from '../e2e/steps/service';
 import { inFreshContext, messageBarsGone, pause } from './app_steps';
 import type { Figure } from './figures';
 import {

@@ -1,7 +1,9 @@
 import type { Browser } from '@playwright/test';
 import os from 'node:os';
 
-import { demo, logIn, visibleButton } from '../e2e/screen_steps';
+import { logIn } from '../e2e/steps/login';
+import { visibleButton } from '../e2e/steps/lookups';
+import { demo } from '../e2e/steps/service';
 import { inFreshContext, messageBarsGone } from './app_steps';
 import { longDescriptionEnd, longDescriptionFirstItem } from './bench_quizzes';
 import { median, type Figure } from './figures';

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { demo, logIn } from '../e2e/screen_steps';
+import { logIn } from '../e2e/steps/login';
+import { demo } from '../e2e/steps/service';
 import { inFreshContext } from './app_steps';
 import { median, type Figure } from './figures';
 import { loginInteractiveAt, watchForLogin } from './first_screen';

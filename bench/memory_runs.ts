@@ -1,6 +1,9 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { demo, heading, logInToHome, option, readTheQuestion, visibleButton } from '../e2e/screen_steps';
+import { logInToHome } from '../e2e/steps/login';
+import { heading, visibleButton } from '../e2e/steps/lookups';
+import { option, readTheQuestion } from '../e2e/steps/quiz';
+import { demo } from '../e2e/steps/service';
 import { inFreshContext, pause } from './app_steps';
 import { shortQuestionPrefix } from './bench_quizzes';
 import { formatFigure, type Figure } from './figures';

@@ -1,14 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 
-import {
-  loginButton,
-  newStudent,
-  passwordField,
-  resultHeading,
-  shownText,
-  usernameField,
-  visibleButton,
-} from '../e2e/screen_steps';
+import { loginButton, passwordField, usernameField } from '../e2e/steps/login';
+import { shownText, visibleButton } from '../e2e/steps/lookups';
+import { resultHeading } from '../e2e/steps/result';
+import { newStudent } from '../e2e/steps/service';
 import { inFreshContext, pause } from './app_steps';
 import { median, type Figure } from './figures';
 import { loginInteractiveAt, watchForLogin } from './first_screen';

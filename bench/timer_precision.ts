@@ -1,6 +1,8 @@
 import type { Browser, CDPSession } from '@playwright/test';
 
-import { demo, logInToHome, visibleButton } from '../e2e/screen_steps';
+import { logInToHome } from '../e2e/steps/login';
+import { visibleButton } from '../e2e/steps/lookups';
+import { demo } from '../e2e/steps/service';
 import { inFreshContext, pause } from './app_steps';
 import { timerQuestionPrefix, type SeededQuiz } from './bench_quizzes';
 import { median, type Figure } from './figures';

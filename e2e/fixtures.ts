@@ -30,5 +30,14 @@ export const test = base.extend<{ pageFaults: string[] }>({
   ],
 });
 
-export * from './screen_steps';
+// The steps by screen and the browser's. They wait with the locators' own waits rather than the test runner's
+// `expect`, so that the benchmarks can use them too.
+export * from './steps/lookups';
+export * from './steps/browser';
+export * from './steps/service';
+export * from './steps/login';
+export * from './steps/sign_up';
+export * from './steps/home';
+export * from './steps/quiz';
+export * from './steps/result';
 export { expect, type Page };
