@@ -53,7 +53,7 @@ async function coldHomeLoad(
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     const loginShown = await loginInteractiveAt(page);
     await watchScreen(page, true, [startLine]);
-    // As a student who takes a while to type: the pages' chunk the login fetches ahead once idle is in.
+    // As a student who takes a while to type: whatever the login fetches once idle is in before the press.
     if (pressOnceQuiet) await page.waitForLoadState('networkidle');
     await logIn(page, demo.email, demo.password);
     const cardShown = await allShownAt(page, [quizTitle, `${startLine}…`]);
@@ -123,7 +123,7 @@ export async function measureHomeCardStartUp(
       ],
     },
     {
-      name: `the same with Login pressed once the stack holds the login (its chunk in and run), median of ${runs}`,
+      name: `the same with Login pressed once the network is quiet, median of ${runs}`,
       value: median(fromPress(quietLoads)),
       unit: 'ms',
       atMost: goals.ms,

@@ -57,6 +57,8 @@ export interface SessionQuiz {
 interface FirstVisit {
   loginUsable: Start;
   untilLoginPress: Transfer[];
+  /** From the press of Login to the home card's Start on screen. */
+  pressToStartMs: number;
   session: Transfer[];
 }
 
@@ -89,11 +91,13 @@ async function firstVisit(browser: Browser, baseUrl: string, quiz: SessionQuiz):
     await passwordField(page).fill(student.password);
     await log.quiet();
     const untilLoginPress = log.taken();
+    await page.evaluate(startWatch);
+    const pressedAt = await page.evaluate(() => performance.now());
     await loginButton(page).click();
-    await visibleButton(page, 'Start').waitFor({ timeout: 60_000 });
+    const pressToStartMs = (await startShownAt(page)) - pressedAt;
     await runQuiz(page, quiz);
     await log.quiet();
-    return { loginUsable, untilLoginPress, session: log.taken() };
+    return { loginUsable, untilLoginPress, pressToStartMs, session: log.taken() };
   });
 }
 
@@ -230,8 +234,15 @@ export async function measureNetworkStartUp(
   const taken = await takeRuns(browser, baseUrl, quiz, runs);
   const logins = taken.visits.map((visit) => visit.loginUsable);
   const firstLog = taken.visits[0]?.untilLoginPress ?? [];
+  const pressToStart = taken.visits.map((visit) => visit.pressToStartMs);
   return [
     ...startFigures('first visit, to the Login button usable', logins, taken.floor, goals.firstVisitRatio),
+    {
+      name: `first visit, from the Login press to Start, median of ${pressToStart.length}`,
+      value: median(pressToStart),
+      unit: 'ms',
+      details: [`each (ms): ${pressToStart.map(Math.round).join(', ')}`],
+    },
     ...startFigures(
       'return after a deploy (cache empty, login kept), to Start',
       taken.afterDeploy,

@@ -18,7 +18,6 @@ import {
   messageBar,
   logInToHome,
   logOutFromHome,
-  pagesCodeIn,
   type Page,
 } from './fixtures';
 
@@ -81,7 +80,7 @@ for (const [answered, answerHeldMs] of [
   });
 }
 
-test("when the pages' code cannot be fetched, the login stays usable and its Login fetches it again", async ({
+test("a Login whose pages' code could not be fetched once gives the Login back, and the next Login fetches it again", async ({
   page,
 }) => {
   let refused = 0;
@@ -95,8 +94,12 @@ test("when the pages' code cannot be fetched, the login stays usable and its Log
   });
   await page.goto('/', { waitUntil: 'commit' });
   await usernameField(page).fill(demo.email);
-  await expect.poll(() => refused).toBe(1);
   await passwordField(page).fill(demo.password);
+  await loginButton(page).click();
+  await expect(
+    messageBar(page, 'Could not reach the service. Check your connection and try again.'),
+  ).toBeVisible();
+  expect(refused).toBe(1);
   await loginButton(page).click();
   await expect(visibleButton(page, 'Start')).toBeVisible();
 });
@@ -151,7 +154,7 @@ test('before any script has run the page shows its first view, which the login c
   expect(new Set(await logoFrames.sizes()).size, 'the sizes the login drew its logo at').toBe(1);
 });
 
-test("with a login stored, the page fetches the pages' code beside the first script; after a log-out, not", async ({
+test("with a login stored, the page fetches the pages' code beside the first script; after a log-out, not even while the login idles", async ({
   page,
 }) => {
   // What the network did, in order; a routed page fetches every script afresh, none from the cache.
@@ -194,6 +197,24 @@ test("with a login stored, the page fetches the pages' code beside the first scr
   events.length = 0;
   await page.reload();
   await expect(loginButton(page)).toBeVisible();
-  await pagesCodeIn(page);
-  expect(pagesAskedBeforeFirstScriptCame(), 'asked for before the first script came').toBe(false);
+  // Nor while the login idles: the login is all a visit without a login pays for until a press.
+  await page.waitForLoadState('networkidle');
+  expect(events.filter((event) => /\/pages_code-[^/]*\.js$/.test(event))).toEqual([]);
+});
+
+test("the Login press sends the login before it asks for the pages' code", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/pages_code-[^/]*\.js$/.test(path)) asked.push('pages code');
+    if (path.endsWith('/api/v1/learning/login')) asked.push('login');
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await usernameField(page).fill(demo.email);
+  await passwordField(page).fill(demo.password);
+  await page.waitForLoadState('networkidle');
+  expect(asked, 'asked for while the student typed').toEqual([]);
+  await loginButton(page).click();
+  await expect(visibleButton(page, 'Start')).toBeVisible();
+  expect(asked).toEqual(['login', 'pages code']);
 });

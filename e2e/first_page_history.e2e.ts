@@ -9,7 +9,7 @@ import {
   logIn,
   loginButton,
   passwordField,
-  pagesCodeIn,
+  openLoginWithPagesCode,
   test,
   usernameField,
   visibleButton,
@@ -23,16 +23,16 @@ import {
 // What the student does on the first page ends in the same screen whether the code of the pages after the login
 // came before the steps or only after them; a page waiting for its code has no history entry yet.
 const arrivals = [
-  { code: 'there from the start', holdBack: false },
+  { code: 'fetched beside the first script', holdBack: false },
   { code: 'arriving only after the steps', holdBack: true },
 ];
 
 /** Opens the app with the pages' chunk there at once or held back; `arrive` lets a held-back chunk come. */
 async function openApp(page: Page, holdBack: boolean): Promise<{ arrive: () => Promise<void> }> {
   const chunk = holdBack ? await holdPagesChunk(page) : null;
-  await page.goto('/', { waitUntil: 'commit' });
-  if (chunk === null) await pagesCodeIn(page);
-  else await usernameField(page).waitFor();
+  if (chunk === null) await openLoginWithPagesCode(page);
+  else await page.goto('/', { waitUntil: 'commit' });
+  await usernameField(page).waitFor();
   return {
     arrive: async () => {
       if (chunk === null) return;
@@ -91,7 +91,8 @@ for (const { code, holdBack } of arrivals) {
     const app = await openApp(page, holdBack);
     await logIn(page, demo.email, demo.password);
     if (holdBack) {
-      // The login's request comes with the pages' code: until then the page stays busy, and Enter sends nothing.
+      // The login's request goes out at once, and its answer is read by the pages' code: until that has come the
+      // page stays busy, and Enter sends nothing more.
       await drawnTwice(page);
       await expect(loginButton(page)).toHaveCount(0);
       await expect(loggingIn(page)).toBeVisible();

@@ -513,16 +513,45 @@ export async function scrollToReach(page: Page, target: Locator, by: Scrolling =
 
 /**
  * Scrolls `target` into the window as a person does, then presses it where it lies (a click, or a tap on a touch
- * screen) once nothing covers it there: a message bar floating over it is waited out, as a person would.
+ * screen) once nothing covers it there: a message bar over it is waited out, as a person would.
  */
 export async function reachAndPress(page: Page, target: Locator, by: Scrolling = 'wheel'): Promise<void> {
   await scrollToReach(page, target, by);
   const { box, still, cover } = await watchUntilStill(target, true);
-  if (cover !== null) throw new Error(`${String(target)} is covered where it lies, by ${cover}`);
   if (!still) throw new Error(`${String(target)} does not come to rest`);
+  // A message bar below the page gives its room back as it goes, which can move the page: look again.
+  if (cover !== null && !(await uncoveredAt(page, target, box))) {
+    await reachAndPress(page, target, by);
+    return;
+  }
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   if (by === 'touch') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+}
+
+/** Waits until nothing covers the middle of `box`, where `target` was; false if `target` has moved meanwhile. */
+async function uncoveredAt(page: Page, target: Locator, box: Box): Promise<boolean> {
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const element = await target.elementHandle({ timeout: stepTimeout });
+  await page
+    .waitForFunction(
+      ([shown, pointX, pointY, left, top]) => {
+        const place = shown?.getBoundingClientRect();
+        const moved = place !== undefined && (place.x !== left || place.y !== top);
+        return moved || shown?.contains(document.elementFromPoint(pointX, pointY)) === true;
+      },
+      [element, x, y, box.x, box.y] as const,
+      { timeout: stepTimeout },
+    )
+    .catch(async (error: unknown) => {
+      const cover = await page.evaluate(
+        ([pointX, pointY]) => document.elementFromPoint(pointX, pointY)?.outerHTML.slice(0, 300),
+        [x, y] as const,
+      );
+      throw new Error(`${String(target)} is covered where it lies, by ${cover}`, { cause: error });
+    });
+  const now = await boxOf(target);
+  return now.x === box.x && now.y === box.y;
 }
 
 /** The web build's chunk with every page after the login. */
@@ -546,7 +575,7 @@ export async function holdPagesChunk(page: Page): Promise<{ release: () => void;
   return { release: () => release(), requested: asked };
 }
 
-/** Resolves once the pages' chunk, fetched while the login idles, has arrived. */
+/** Resolves once the pages' chunk has arrived. */
 export async function pagesCodeIn(page: Page): Promise<void> {
   await page.waitForFunction(
     () => performance.getEntriesByType('resource').some((entry) => /\/pages_code-[^/]*\.js/.test(entry.name)),
@@ -554,6 +583,19 @@ export async function pagesCodeIn(page: Page): Promise<void> {
     { timeout: stepTimeout },
   );
   await drawnTwice(page);
+}
+
+/**
+ * Opens the login with the pages' chunk fetched beside the first script: a browser that keeps the page's hint
+ * of a stored login, whose token has since gone, does that; a first visit fetches it only at a press.
+ */
+export async function openLoginWithPagesCode(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // about:blank, where Back leaves the app to, has no storage of its own.
+    if (window.location.protocol.startsWith('http')) window.localStorage.setItem('kovari.loginStored', '1');
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await pagesCodeIn(page);
 }
 
 /** Counts the requests of the page to the service's `path` (below "/api/v1/learning/"). */

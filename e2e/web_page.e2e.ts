@@ -231,7 +231,7 @@ test('the app can be installed: its manifest is linked, served as one, and names
   request,
 }) => {
   const answer = await page.goto('/');
-  expect(answer?.headers()['content-security-policy']).toContain("manifest-src 'self'");
+  expect(answer?.headers()['content-security-policy']).toContain("default-src 'self'");
   const href = await linkOf(page, 'manifest').getAttribute('href');
   const served = await request.get(href ?? '/no-manifest-link');
   expect(served.headers()['content-type']).toMatch(/^application\/manifest\+json/);

@@ -36,14 +36,15 @@ const routineLine =
 
 /**
  * The page's first view shows the login's logo before any script has run: the page names the logo's exported
- * file (its name carries a hash of its content). It is not preloaded: a start on home draws it only for a moment,
- * and its bytes would compete with the script's.
+ * file (its name carries a hash of its content). It is not preloaded, and with a login stored (the page's own
+ * script marks the document) it is not fetched at all: a start on home draws it only for a moment, and its
+ * bytes would compete with the scripts'.
  */
 function drawFirstViewLogo(outputDir) {
   const index = path.join(outputDir, 'index.html');
   const [logo] = filesMatching(outputDir, /\/login_logo2\.[^/]*\.png$/);
   if (logo === undefined) return;
-  const head = `<style>#first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
+  const head = `<style>html:not([data-login-stored]) #first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${head}</head>`));
 }
 

@@ -8,22 +8,27 @@ import { neverStore } from './cache_control';
  * The page's one inline script (public/index.html), which fetches home's code ahead when a login is stored,
  * allowed by its hash rather than by allowing every inline script.
  */
-export const pageScriptHash = "'sha256-Tsbox7jLVjCs9GQh4jTgLOmPwv0SMLLYm5TNND7UtYI='";
+export const pageScriptHash = "'sha256-TuldwLayVbXcRbhCzXLiTOcJ4LRc4+X4ITr/LR2mGQM='";
 
-// Nothing is allowed unless listed: scripts, API calls, images, fonts and the web app manifest come only from
-// the page's own origin, but for the page's inline script. <style> elements may hold inline text: react-native-web creates its style elements
-// empty, expo-font writes @font-face into one at run time and the exported index.html carries its reset
-// inline. Inline style attributes stay forbidden (React sets styles through the CSSOM, which the policy does
-// not restrict); browsers without style-src-attr fall back to style-src, so they still show the app.
+// Scripts, API calls, images, fonts and the web app manifest come only from the page's own origin (scripts
+// also from the page's one inline script, by its hash); every other kind of fetch is named and shut. The
+// manifest is allowed by default-src rather than by manifest-src, which WebKit does not know and reports as an
+// error on every page. <style> elements may hold inline text: react-native-web creates its style elements
+// empty and the exported index.html carries its reset inline. Inline style attributes stay forbidden (React sets
+// styles through the CSSOM, which the policy does not restrict); browsers without style-src-attr fall back to
+// style-src, so they still show the app.
 export const contentSecurityPolicy = [
-  "default-src 'none'",
+  "default-src 'self'",
   `script-src 'self' ${pageScriptHash}`,
   "connect-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "style-src-attr 'none'",
   "img-src 'self'",
   "font-src 'self'",
-  "manifest-src 'self'",
+  "media-src 'none'",
+  "frame-src 'none'",
+  "child-src 'none'",
+  "worker-src 'none'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
@@ -48,7 +53,6 @@ const unusedFeatures = [
   'payment',
   'picture-in-picture',
   'publickey-credentials-get',
-  'screen-wake-lock',
   'serial',
   'usb',
   'xr-spatial-tracking',
@@ -64,7 +68,10 @@ export const securityHeaders: Readonly<Record<string, string>> = {
   // A window this page opens, or that opened it, gets no handle on it; its files load into no other origin.
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-resource-policy': 'same-origin',
-  'permissions-policy': unusedFeatures.map((feature) => `${feature}=()`).join(', '),
+  // The quiz keeps the screen on while a question's countdown runs, in this page only.
+  'permissions-policy': [...unusedFeatures.map((feature) => `${feature}=()`), 'screen-wake-lock=(self)'].join(
+    ', ',
+  ),
 };
 
 /** Puts the security headers on every answer: pages, files, API answers, refusals and 404s alike. */

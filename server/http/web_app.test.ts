@@ -190,14 +190,17 @@ describe('the web build and the API as a browser receives them', () => {
         .map(([name = '', ...sources]) => [name, sources.join(' ')]),
     );
     expect(Object.fromEntries(policy)).toEqual({
-      'default-src': "'none'",
+      'default-src': "'self'",
       'script-src': `'self' ${pageScriptHash}`,
       'connect-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'style-src-attr': "'none'",
       'img-src': "'self'",
       'font-src': "'self'",
-      'manifest-src': "'self'",
+      'media-src': "'none'",
+      'frame-src': "'none'",
+      'child-src': "'none'",
+      'worker-src': "'none'",
       'object-src': "'none'",
       'base-uri': "'none'",
       'form-action': "'none'",
@@ -205,7 +208,9 @@ describe('the web build and the API as a browser receives them', () => {
     });
     const features = String(answer.headers['permissions-policy']).split(', ');
     expect(features).toEqual(expect.arrayContaining(['camera=()', 'microphone=()', 'geolocation=()']));
-    expect(features.every((feature) => /^[a-z-]+=\(\)$/.test(feature))).toBe(true);
+    // Only the screen wake lock is allowed, and only to the page itself: the quiz keeps the screen on.
+    const allowed = features.filter((feature) => !/^[a-z-]+=\(\)$/.test(feature));
+    expect(allowed).toEqual(['screen-wake-lock=(self)']);
   });
 
   it.each(answers)('%s has the cache policy of its kind', async (_case, request, status, cacheControl) => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { MessageBarHost } from '../platform/message_bar';
+import { WithMessageBars } from '../platform/message_bar';
 import { PageStack } from '../platform/page_stack';
 import { SafeAreaRoot } from '../platform/safe_area';
 import { setPoppinsLoaded } from '../utils/app_text';
@@ -23,14 +23,15 @@ export function App({ token }: { token: string | null }) {
   setPoppinsLoaded(poppins);
   return (
     <SafeAreaRoot>
-      <PageStack
-        pages={pages}
-        firstPage={token === null ? 'Login' : 'HomePage'}
-        poppins={poppins}
-        title={appTitle}
-      />
+      <WithMessageBars>
+        <PageStack
+          pages={pages}
+          firstPage={token === null ? 'Login' : 'HomePage'}
+          poppins={poppins}
+          title={appTitle}
+        />
+      </WithMessageBars>
       {OtherWindowsWatch === undefined ? null : <OtherWindowsWatch />}
-      <MessageBarHost />
     </SafeAreaRoot>
   );
 }

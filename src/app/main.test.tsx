@@ -17,8 +17,6 @@ describe('start-up', () => {
     await renderApp({ token });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText(absent)).toBeNull();
-    // The first page's card still animates in; its end must not land after the test.
-    await transitionsSettled();
   });
 
   it('goes on as if no token were stored, with one log line, when the store cannot be opened', async () => {

@@ -1,8 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
+import { sendLoginAhead } from '../logic/login_body';
 import type { LoginRequest } from '../logic/login_form';
 import type { PageComponents } from '../platform/navigation';
-import { loadedOnDemand, useFetchedAhead, type PageOnDemand } from '../platform/page_loading';
+import { loadedOnDemand, type PageOnDemand } from '../platform/page_loading';
 import { Login } from '../screens/login/login';
 import { useContainerCellsLater } from './state_container';
 
@@ -44,19 +46,19 @@ const homePage = onDemand((code) => code.HomePage);
 const quizPage = onDemand((code) => code.QuizPage);
 const quizResultPage = onDemand((code) => code.QuizResultPage);
 const pagesOnDemand = [signUpPage, homePage, quizPage, quizResultPage];
-const fetchedAhead = () => pagesOnDemand;
 
 /**
- * The login, in the first script. Its request comes with the pages' chunk, fetched while the login idles: a
- * press before it has come waits for it, busy. The home card's loads it starts go into the container's cells.
+ * The login, in the first script. Nothing is fetched ahead while the student types, so that a first visit pays
+ * only for the login until the press. On the web the press sends the login first (and home's list once it lets
+ * the student in) and then asks for the pages' chunk, which reads the answers (the press stays busy meanwhile)
+ * and goes on to home. The home card's loads it starts go into the container's cells.
  */
 function LoginPage() {
   const cellsLater = useContainerCellsLater();
-  const [request] = useState(
-    (): LoginRequest => (values) =>
-      pagesCode().then((code) => code.requestLogin(values, cellsLater(code.makeStateCells))),
-  );
-  useFetchedAhead(fetchedAhead);
+  const [request] = useState((): LoginRequest => (values) => {
+    if (Platform.OS === 'web') sendLoginAhead(values);
+    return pagesCode().then((code) => code.requestLogin(values, cellsLater(code.makeStateCells)));
+  });
   return <Login requestLogin={request} />;
 }
 

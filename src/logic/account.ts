@@ -1,10 +1,10 @@
 import { ApiClient, type AccountAnswer } from '../data/core/api_client';
 import { encodeJson, type JsonObject } from '../data/core/json';
-import { LoginDetails } from '../data/models/login_details';
 import { SignUpDetails } from '../data/models/signup/signup_details';
 import { log } from '../platform/log';
 import { openSession } from '../platform/session';
 import { failureOf, type Failure } from './failure';
+import { loginBody } from './login_body';
 
 /** How a login ended. */
 export type LoginOutcome =
@@ -46,7 +46,7 @@ const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value :
  */
 export async function logIn(email: string, password: string): Promise<LoginOutcome> {
   const session = await openSession();
-  const body = new LoginDetails(email.trim(), password.trim()).toJson();
+  const body = loginBody({ username: email, password });
   const result = await resultOf(() => new ApiClient().login(body));
   if (isFailure(result)) return { kind: 'failed', failure: result };
   if (result.status === 'failed') return { kind: 'refused' };

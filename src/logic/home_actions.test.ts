@@ -22,7 +22,7 @@ function storeWithUnsentReport({ reports }: Fresh) {
   const outbox = reports.createReportOutbox({ token: async () => 'tok' });
   store.set(reports.reportOutboxCell, outbox);
   const neverAnswered = ({ signal }: { signal?: AbortSignal }) =>
-    new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('given up'))));
+    new Promise<never>((_, reject) => signal?.addEventListener('abort', () => reject(new Error('given up'))));
   outbox.send({ runId: 1, quizId: 7, post: neverAnswered }, () => undefined);
   return { store, outbox };
 }

@@ -5,6 +5,7 @@ import { replaceStack } from '../platform/navigation';
 import { tellOtherWindows } from '../platform/other_windows';
 import { openSession } from '../platform/session';
 import { endRunsOfSession } from './quiz_run';
+import { reportOutboxCell } from './report_outbox';
 import { runUnwaited } from './unwaited';
 
 /**
@@ -13,6 +14,11 @@ import { runUnwaited } from './unwaited';
  */
 export function requestOngoingExams(): void {
   runUnwaited(new Repository().getOngoingExams());
+}
+
+/** The student's reports still on their way, of every quiz: a log-out would drop them. */
+export function unsentBeforeLogOut(store: ReturnType<typeof createStore>): number {
+  return store.get(reportOutboxCell).unsent();
 }
 
 /**

@@ -5,7 +5,7 @@ import { Repository } from '../data/repository/repository';
 import { dataJson } from '../test/fixtures';
 import { json, type Handler } from '../test/stub_service';
 import { setUpStubService } from '../test/stub_service_setup';
-import { reportPost } from './quiz_reports';
+import { holdsOtherOutcome, reportPost } from './quiz_reports';
 import type { RunReport } from './quiz_run_rules';
 import {
   createReportOutbox,
@@ -132,6 +132,65 @@ describe('quiz reports', () => {
     send(answer);
     await until(() => ends.length === 1);
     expect([posts().length, outbox.unsent(), ends]).toEqual([1, 0, ['refused']]);
+  });
+});
+
+describe('holdsOtherOutcome', () => {
+  const held = (outcome: string, optionId: number | null, recorded = false) =>
+    dataJson({ question_id: 41, outcome, option_id: optionId, recorded });
+  it.each([
+    ['the answer sent, just recorded', answer, held('answered', 2, true), false],
+    ['a re-send of the answer it holds', answer, held('answered', 2), false],
+    ['another option where an answer was sent', answer, held('answered', 3), true],
+    ['a skip where an answer was sent', answer, held('skipped', null), true],
+    ['an expiry where an answer was sent', answer, held('expired', null), true],
+    ['an answer where a skip was sent', skip, held('answered', 2), true],
+    ['the skip sent', skip, held('skipped', null), false],
+    ['an expiry where a skip was sent', skip, held('expired', null), true],
+    ['the expiry sent', expiry, held('expired', null), false],
+    ['an answer that says nothing of the outcome', answer, dataJson({ recorded: false }), false],
+    ['an answer without data', answer, { message: 'ok' }, false],
+    ['no answer body', answer, null, false],
+  ])('%s: %p', (_case, report, answerBody, other) => {
+    expect(holdsOtherOutcome(report, answerBody)).toBe(other);
+  });
+});
+
+describe('a connection that may be back', () => {
+  /** An outbox whose pauses before another try outlast any test: only `sendWaitingNow` tries again in time. */
+  function outboxWithLongPauses() {
+    const repository = new Repository(stub().baseUrl);
+    const outbox = createReportOutbox({ pauseBeforeRetry: () => 60_000, token: async () => 'tok' });
+    const heard: [ReportOutcome, unknown][] = [];
+    outbox.send(
+      reportPost(() => repository, { runId: 1, quizId: 7, report: skip }),
+      (news, answer) => heard.push([news, answer]),
+    );
+    return { outbox, heard };
+  }
+
+  it('sends at once a report that found no connection, and hands on the answer it gets', async () => {
+    stub().handle(() => 'drop');
+    const { outbox, heard } = outboxWithLongPauses();
+    await until(() => heard.length === 1);
+    stub().handle(accepted);
+    outbox.sendWaitingNow();
+    await until(() => heard.length === 2);
+    expect(heard).toEqual([
+      ['lost', undefined],
+      ['answered', dataJson({ recorded: true })],
+    ]);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('leaves a report told to try again later to its pause', async () => {
+    stub().handle(() => json(503, {}));
+    const { outbox, heard } = outboxWithLongPauses();
+    await until(() => heard.length === 1);
+    outbox.sendWaitingNow();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([posts().length, outbox.unsent()]).toEqual([1, 1]);
+    outbox.dropAll();
   });
 });
 

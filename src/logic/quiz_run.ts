@@ -9,10 +9,11 @@ import { messageBar } from '../platform/message_bar';
 import { goBack, push, replaceTop } from '../platform/navigation';
 import { tellOtherWindows } from '../platform/other_windows';
 import { colors } from '../utils/theme';
-import { reportPost } from './quiz_reports';
+import { holdsOtherOutcome, reportPost } from './quiz_reports';
 import {
   advanceRun,
   resendingReports,
+  takenElsewhere,
   unsentReports,
   type RunEffect,
   type RunEvent,
@@ -37,6 +38,7 @@ export const optionChoiceCell = atom((get) => get(runCell)?.choice ?? null);
 export const runQuizIdCell = atom((get) => get(runCell)?.quizId ?? null);
 export const unsentReportsCell = atom((get) => unsentReports(get(runCell)));
 export const resendingReportsCell = atom((get) => resendingReports(get(runCell)));
+export const takenElsewhereCell = atom((get) => takenElsewhere(get(runCell)));
 
 /** Only this exact type marks a right option. */
 export function isRightOption(option: Pick<AnswerOption, 'type'>): boolean {
@@ -92,7 +94,10 @@ function perform(store: CellStore, effect: RunEffect): void {
       const { runId, report } = effect.outgoing;
       store.get(reportOutboxCell).send(
         reportPost(() => store.get(repositoryCell), effect.outgoing),
-        (outcome) => dispatch(store, { type: 'report answered', runId, reportId: report.id, outcome }),
+        (news, answer) => {
+          const outcome = news === 'answered' && holdsOtherOutcome(report, answer) ? 'overruled' : news;
+          dispatch(store, { type: 'report answered', runId, reportId: report.id, outcome });
+        },
       );
       return;
     }
@@ -104,6 +109,9 @@ function perform(store: CellStore, effect: RunEffect): void {
       return;
     case 'message bar':
       messageBar.show(effect.text, colors.wrong);
+      return;
+    case 'warning bar':
+      messageBar.show(effect.text, colors.warningBar);
       return;
     case 'restart timer':
     case 'reset timer': {

@@ -20,6 +20,7 @@ import {
   skipQuestion,
   startQuizRun,
   submitAnswer,
+  takenElsewhereCell,
   unsentReportsCell,
 } from './quiz_run';
 import type { OptionChoice } from './quiz_run_rules';
@@ -87,6 +88,16 @@ export function useResendingReports(quizId: number): number {
   const runQuizId = useAtomValue(runQuizIdCell);
   const resending = useAtomValue(resendingReportsCell);
   return runQuizId === quizId ? resending : 0;
+}
+
+/**
+ * Whether the service answered a report of this window's latest run of quiz `quizId` with an outcome it held
+ * from another run: the quiz was started again on another device.
+ */
+export function useTakenElsewhere(quizId: number): boolean {
+  const runQuizId = useAtomValue(runQuizIdCell);
+  const taken = useAtomValue(takenElsewhereCell);
+  return runQuizId === quizId && taken;
 }
 
 /** How long the result waits at most for the run's reports, so that one that hangs cannot hold it. */

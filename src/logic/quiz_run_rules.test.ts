@@ -6,6 +6,8 @@ import {
   type RunEvent,
   type RunReport,
   type RunState,
+  startedOnAnotherDevice,
+  takenElsewhere,
 } from './quiz_run_rules';
 
 /** Run 5 of quiz 7, on its second of three questions (41, 42, 43), shown at 10 000 ms, nothing chosen yet. */
@@ -267,6 +269,39 @@ const cases: Case[] = [
     [],
   ],
   [
+    'a report answered with another run’s outcome is told once, in an amber bar, and the run goes on',
+    { ...playing, reports: [{ ...lost, state: 'sending' }] },
+    { type: 'report answered', runId: 5, reportId: 2, outcome: 'overruled' },
+    { ...playing, reports: [{ ...lost, state: 'overruled' }] },
+    [{ type: 'warning bar', text: startedOnAnotherDevice }],
+  ],
+  [
+    'a second report answered so is not told again',
+    {
+      ...playing,
+      reports: [
+        { ...lost, id: 1, state: 'overruled' },
+        { ...lost, state: 'sending' },
+      ],
+    },
+    { type: 'report answered', runId: 5, reportId: 2, outcome: 'overruled' },
+    {
+      ...playing,
+      reports: [
+        { ...lost, id: 1, state: 'overruled' },
+        { ...lost, state: 'overruled' },
+      ],
+    },
+    [],
+  ],
+  [
+    'a report answered so after the run finished shows no bar (the result page tells it)',
+    finishedWithLost,
+    { type: 'report answered', runId: 5, reportId: 2, outcome: 'overruled' },
+    { ...finishedWithLost, reports: [...playing.reports, { ...lost, state: 'overruled' }] },
+    [],
+  ],
+  [
     'a report of an earlier run answered changes nothing',
     finishedWithLost,
     { type: 'report answered', runId: 4, reportId: 2, outcome: 'answered' },
@@ -291,11 +326,20 @@ describe('the quiz run’s rules', () => {
     ['sending', 1, 0],
     ['resending', 1, 1],
     ['answered', 0, 0],
+    ['overruled', 0, 0],
     ['refused', 0, 0],
     ['dropped', 0, 0],
   ] as const)('a report %s counts as unsent %i and as being sent again %i', (state, unsent, resending) => {
     const run = { ...playing, reports: [{ ...lost, state }] };
     expect([unsentReports(run), resendingReports(run)]).toEqual([unsent, resending]);
+  });
+
+  it.each([
+    ['answered', false],
+    ['overruled', true],
+    ['refused', false],
+  ] as const)('a run with a report %s is taken elsewhere: %p', (state, taken) => {
+    expect(takenElsewhere({ ...playing, reports: [{ ...lost, state }] })).toBe(taken);
   });
 
   it('a lost try makes a report one that is being sent again, until its answer', () => {

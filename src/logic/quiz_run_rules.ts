@@ -15,9 +15,16 @@ export type ReportContent = { kind: 'answer'; optionId: number } | { kind: 'skip
 
 /**
  * What became of a report: on its first try, waiting to be sent again after a try without a usable answer,
- * answered by the service, refused by it, or given up.
+ * answered by the service, answered with another outcome than it told (the service already held one for the
+ * question, from another device's run), refused by it, or given up.
  */
-export type ReportState = 'sending' | 'resending' | 'answered' | 'refused' | 'dropped';
+export type ReportState = 'sending' | 'resending' | 'answered' | 'overruled' | 'refused' | 'dropped';
+
+/**
+ * What the run heard of a try: the outbox's outcome, where an answer holding another outcome than was sent (the
+ * service already held one for the question, from another device's run) is overruled.
+ */
+export type HeardOutcome = ReportOutcome | 'overruled';
 
 /** One answer, skip or expiry of the run, from its making to its end. */
 export type RunReport = Readonly<ReportContent> & {
@@ -73,7 +80,7 @@ export type RunEvent =
   | { type: 'superseded'; quizId: number }
   /** The student logged out, here or in another window. */
   | { type: 'logged out' }
-  | { type: 'report answered'; runId: number; reportId: number; outcome: ReportOutcome };
+  | { type: 'report answered'; runId: number; reportId: number; outcome: HeardOutcome };
 
 /** A report handed to the outbox, bound to its run. */
 export interface OutgoingReportOf {
@@ -91,6 +98,8 @@ export type RunEffect =
   | { type: 'log'; line: string }
   | { type: 'clear message bars' }
   | { type: 'message bar'; text: string }
+  /** Amber: the run goes on, but the student should know. */
+  | { type: 'warning bar'; text: string }
   /** Back to 0 and running again (an untimed one stays at 0). */
   | { type: 'restart timer'; runId: number }
   /** Back to 0, stopped. */
@@ -110,11 +119,19 @@ export const doubleTapMs = 300;
 
 export const startedInAnotherWindow = 'This quiz was started in another window.';
 
+export const startedOnAnotherDevice =
+  'This quiz was started on another device: your answers here are not being recorded.';
+
 const isUnsent = (report: RunReport) => report.state === 'sending' || report.state === 'resending';
 
 /** The reports of the run still on their way to the service. */
 export function unsentReports(state: RunState | null): number {
   return state?.reports.filter(isUnsent).length ?? 0;
+}
+
+/** Whether the service has answered one of the run's reports with an outcome it held from another run. */
+export function takenElsewhere(state: RunState | null): boolean {
+  return state?.reports.some((report) => report.state === 'overruled') ?? false;
 }
 
 /** The reports of the run waiting to be sent again after a try that got no usable answer. */
@@ -163,18 +180,22 @@ function advanceOwnRun(state: RunState, event: OwnRunEvent): RunStep {
       if (!isLive(state)) return unchanged(state);
       return { state: { ...state, phase: 'left' }, effects: [{ type: 'stop timer', runId: state.runId }] };
     case 'report answered':
-      return {
-        state: {
-          ...state,
-          reports: state.reports.map((report) =>
-            report.id === event.reportId && isUnsent(report)
-              ? { ...report, state: event.outcome === 'lost' ? 'resending' : event.outcome }
-              : report,
-          ),
-        },
-        effects: [],
-      };
+      return reportAnswered(state, event.reportId, event.outcome);
   }
+}
+
+/** The first report answered with another run's outcome is told on the quiz page, once; the run goes on. */
+function reportAnswered(state: RunState, reportId: number, outcome: HeardOutcome): RunStep {
+  const next: RunState = {
+    ...state,
+    reports: state.reports.map((report) =>
+      report.id === reportId && isUnsent(report)
+        ? { ...report, state: outcome === 'lost' ? 'resending' : outcome }
+        : report,
+    ),
+  };
+  const toldNow = takenElsewhere(next) && !takenElsewhere(state) && isLive(state);
+  return { state: next, effects: toldNow ? [{ type: 'warning bar', text: startedOnAnotherDevice }] : [] };
 }
 
 function start(earlier: RunState | null, event: Extract<RunEvent, { type: 'start' }>): RunStep {

@@ -1,6 +1,8 @@
 import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import type { BoundPost } from '../data/core/api_client';
+import type { JsonValue } from '../data/core/json';
+import { whenConnectionMayBeBack } from '../platform/connection_back';
 import { warnBeforeLeaving } from '../platform/leave_warning';
 import { readToken } from '../platform/session';
 import { failureOf } from './failure';
@@ -10,7 +12,7 @@ export interface OutgoingReport {
   readonly runId: number;
   readonly quizId: number;
   /** Sends it once more, with the token it was bound to when it was made. */
-  post(bound: BoundPost): Promise<unknown>;
+  post(bound: BoundPost): Promise<JsonValue>;
 }
 
 /**
@@ -18,6 +20,9 @@ export interface OutgoingReport {
  * be again), or lost (no usable answer: it will be tried again).
  */
 export type ReportOutcome = 'answered' | 'refused' | 'lost';
+
+/** Hears of the tries of one report; `answer` is the service's decoded answer, when `outcome` is 'answered'. */
+export type ReportListener = (outcome: ReportOutcome, answer?: JsonValue) => void;
 
 /**
  * The reports of quiz runs on their way to the service. A report that gets no answer (none at all, or none
@@ -30,8 +35,13 @@ export type ReportOutcome = 'answered' | 'refused' | 'lost';
  * try at once, to show that an answer is being sent again.
  */
 export interface ReportOutbox {
-  /** Sends `report`, bound now to the stored token, until it ends; `heard` hears of each try (none after a drop). */
-  send(report: OutgoingReport, heard: (outcome: ReportOutcome) => void): void;
+  /**
+   * Sends `report`, bound now to the stored token, until it ends; `heard` hears of each try (none after a drop),
+   * with the service's answer once it is answered.
+   */
+  send(report: OutgoingReport, heard: ReportListener): void;
+  /** Tries at once every report that waits to be sent again after it found no connection: it may be back. */
+  sendWaitingNow(): void;
   /** The reports not ended or dropped yet, of every quiz. */
   unsent(): number;
   /** Calls `listener` whenever a report comes or goes; returns its removal. */
@@ -75,11 +85,22 @@ export interface OutboxTiming {
 interface Entry {
   readonly report: OutgoingReport;
   readonly token: Promise<string | null>;
-  readonly heard: (outcome: ReportOutcome) => void;
+  readonly heard: ReportListener;
   attempts: number;
   pause?: ReturnType<typeof setTimeout>;
+  /** The last try found no connection: the next need not wait out its pause once the connection is back. */
+  lostConnection?: boolean;
   inFlight?: { abort: AbortController; giveUp: ReturnType<typeof setTimeout> };
 }
+
+/** Calls off the entry's pause and its try on its way. */
+function stopTries(entry: Entry): void {
+  clearTimeout(entry.pause);
+  clearTimeout(entry.inFlight?.giveUp);
+  entry.inFlight?.abort.abort();
+}
+
+const waitsForConnection = (entry: Entry) => entry.pause !== undefined && entry.lostConnection === true;
 
 export function createReportOutbox({
   pauseBeforeRetry = retryPause,
@@ -90,19 +111,20 @@ export function createReportOutbox({
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
 
-  const end = (entry: Entry, how: 'answered' | 'refused') => {
+  const end = (entry: Entry, how: 'answered' | 'refused', answer?: JsonValue) => {
     if (!entries.delete(entry)) return;
     changed();
-    entry.heard(how);
+    entry.heard(how, answer);
   };
   const attempt = async (entry: Entry) => {
     entry.attempts += 1;
+    entry.pause = undefined;
+    entry.lostConnection = false;
     const abort = new AbortController();
     const giveUp = setTimeout(() => abort.abort(), waitMs);
     entry.inFlight = { abort, giveUp };
     try {
-      await entry.report.post({ token: await entry.token, signal: abort.signal });
-      end(entry, 'answered');
+      end(entry, 'answered', await entry.report.post({ token: await entry.token, signal: abort.signal }));
     } catch (error) {
       // A report dropped meanwhile stays dropped, whatever its answer.
       if (!entries.has(entry)) return;
@@ -112,6 +134,7 @@ export function createReportOutbox({
         return;
       }
       entry.pause = setTimeout(() => void attempt(entry), pause);
+      entry.lostConnection = failureOf(error).kind === 'no connection';
       entry.heard('lost');
     } finally {
       clearTimeout(giveUp);
@@ -119,9 +142,7 @@ export function createReportOutbox({
   };
   const drop = (entry: Entry) => {
     entries.delete(entry);
-    clearTimeout(entry.pause);
-    clearTimeout(entry.inFlight?.giveUp);
-    entry.inFlight?.abort.abort();
+    stopTries(entry);
   };
 
   return {
@@ -130,6 +151,12 @@ export function createReportOutbox({
       entries.add(entry);
       changed();
       void attempt(entry);
+    },
+    sendWaitingNow() {
+      for (const entry of [...entries].filter(waitsForConnection)) {
+        clearTimeout(entry.pause);
+        void attempt(entry);
+      }
     },
     unsent: () => entries.size,
     subscribe(listener) {
@@ -150,10 +177,11 @@ export function createReportOutbox({
 
 /**
  * The outbox of the state container: it lives as long as the app runs, and log-out empties it. While it holds a
- * report, leaving the page asks first.
+ * report, leaving the page asks first; the moment the connection may be back, what waits for it goes out.
  */
 export const reportOutboxCell = atomWithLazy(() => {
   const outbox = createReportOutbox();
   outbox.subscribe(() => warnBeforeLeaving(outbox.unsent() > 0));
+  whenConnectionMayBeBack(() => outbox.sendWaitingNow());
   return outbox;
 });

@@ -55,7 +55,8 @@ export function useFocusTrap<Element>(open: boolean, onTop: boolean, onEscape: (
           ? 0
           : index + 1;
       event.preventDefault();
-      focusables[next]?.focus();
+      // Moved by a script, the focus shows its ring in WebKit only when asked to, though a key moved it.
+      focusables[next]?.focus({ focusVisible: true });
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
@@ -68,6 +69,28 @@ export function useFocusTrap<Element>(open: boolean, onTop: boolean, onEscape: (
     };
   }, [active]);
   return containerRef;
+}
+
+/** A control's focus, which in a browser also takes whether to scroll it into view. */
+export type Focusable = { focus(options?: { preventScroll: boolean }): void };
+
+/**
+ * Focuses a field that may be drawn while its page slides in, beside the window inside the stack's clipped
+ * container. A plain focus would scroll that container sideways to show the field, and WebKit does so to
+ * show the caret even when asked not to scroll, later, as the page moves: while the field keeps the focus,
+ * whatever holds it and scrolls sideways is put back.
+ */
+export function focusInPlace(field: Focusable | null): void {
+  field?.focus({ preventScroll: true });
+  if (Platform.OS !== 'web' || !(field instanceof HTMLElement)) return;
+  const putBack = (event: Event) => {
+    const scrolled = event.target;
+    if (scrolled instanceof HTMLElement && scrolled.contains(field) && scrolled.scrollLeft !== 0) {
+      scrolled.scrollLeft = 0;
+    }
+  };
+  document.addEventListener('scroll', putBack, true);
+  field.addEventListener('blur', () => document.removeEventListener('scroll', putBack, true), { once: true });
 }
 
 /**
@@ -88,4 +111,53 @@ export function useFocusOnChange<Element>(shown: unknown) {
     ref.current.focus();
   }, [shown]);
   return ref;
+}
+
+/** Whether the page opening now was opened from the keyboard; set by the control that opens it. */
+let openedByKeyboard = false;
+
+/**
+ * On the web, notes whether the control that has the focus, and opens a page now, shows it as the keyboard's (it
+ * was reached by Tab): the page then starts the keyboard on its first field. Never on phones, where a focused
+ * field opens the on-screen keyboard. The page takes the note at once: its opening moves the focus.
+ */
+export function noteOpeningByKeyboard(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  openedByKeyboard =
+    focused instanceof HTMLElement && focused !== document.body && focused.matches(':focus-visible');
+}
+
+/** For the page being opened: whether it was opened from the keyboard. Asked once, it forgets. */
+export function takeOpeningByKeyboard(): boolean {
+  const taken = openedByKeyboard;
+  openedByKeyboard = false;
+  return taken;
+}
+
+/**
+ * On the web, while `active`, calls `onPress` when the key `key` (a letter, either case) is pressed without a
+ * modifier, unless the student is typing into a field. Does nothing on phones, which have no such keys.
+ */
+export function useLetterKey(key: string, active: boolean, onPress: () => void): void {
+  const latest = useRef(onPress);
+  useLayoutEffect(() => {
+    latest.current = onPress;
+  });
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key.toLowerCase() !== key.toLowerCase() || event.ctrlKey || event.metaKey || event.altKey)
+        return;
+      const target = event.target;
+      if (
+        target instanceof HTMLElement &&
+        (target.isContentEditable || /^(INPUT|TEXTAREA)$/.test(target.tagName))
+      )
+        return;
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [key, active]);
 }

@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../utils/app_text';
+import { columnMaxWidth } from '../utils/page_column';
 import { colors } from '../utils/theme';
 import { useBottomInset } from './safe_area';
 
@@ -46,10 +47,39 @@ export const messageBar = {
   },
 };
 
-/** Shows the message bars; mounted once, after the navigation at the app's root, so it floats above every page. */
+/** The room kept between a bar and the window's edges, and between a bar and the page's column. */
+const edgeRoom = 16;
+/** The narrowest a bar beside the column may be and still read well. */
+const narrowestBarBeside = 260;
+
+/**
+ * Where a bar goes in a window `width` wide: beside the page's centred column, in the corner, when there is room
+ * for it there, so that it covers nothing of the page; else below the page, which then gives up that height and
+ * scrolls its last control clear of the bar rather than under it. Null below: the bar takes the window's width.
+ */
+export function barWidthBesideColumn(width: number): number | null {
+  const besideColumn = (width - columnMaxWidth) / 2 - 2 * edgeRoom;
+  return besideColumn >= narrowestBarBeside ? Math.min(besideColumn, columnMaxWidth) : null;
+}
+
+/**
+ * The app's pages, `children`, with the message bars after them: in a column, so that a bar below the pages
+ * takes its room from them, and last, so that a bar beside the column floats above every page.
+ */
+export function WithMessageBars({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.pages}>{children}</View>
+      <MessageBarHost />
+    </View>
+  );
+}
+
+/** Shows the message bars. A touch on a bar, a tap or the start of a swipe, dismisses it at once. */
 export function MessageBarHost() {
   const bar = useSyncExternalStore(subscribe, shownBar, shownBar);
   const bottomInset = useBottomInset();
+  const besideWidth = barWidthBesideColumn(useWindowDimensions().width);
 
   useEffect(() => {
     if (bar === null) return;
@@ -58,13 +88,18 @@ export function MessageBarHost() {
   }, [bar]);
 
   if (bar === null) return null;
+  const place =
+    besideWidth === null ? styles.belowPage : [styles.besideColumn, { width: besideWidth + 2 * edgeRoom }];
   return (
-    <View style={[styles.overlay, { paddingBottom: bottomInset + 16 }]}>
+    <View style={[place, { paddingBottom: bottomInset + edgeRoom }]}>
       <View
         key={bar.id}
         accessible
         accessibilityLiveRegion="polite"
         role="alert"
+        // The first touch, a tap or the start of a swipe, is the bar's: it goes at once.
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={() => dismiss(bar.id)}
         style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
       >
         <AppText style={styles.text}>{bar.text}</AppText>
@@ -74,18 +109,19 @@ export function MessageBarHost() {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
+  frame: { flex: 1, flexDirection: 'column' },
+  pages: { flex: 1, minHeight: 0 },
+  belowPage: { alignItems: 'center', paddingHorizontal: edgeRoom, paddingTop: edgeRoom / 2 },
+  besideColumn: {
     position: 'absolute',
-    left: 0,
     right: 0,
     bottom: 0,
-    alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: edgeRoom,
     pointerEvents: 'box-none',
   },
   bar: {
     width: '100%',
-    maxWidth: 600,
+    maxWidth: columnMaxWidth,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { slideAnimation, stackNames, topPageAnimation, transitionsSettled } from '../test/render';
+import { slideAnimation, stackNames, topPageAnimation } from '../test/render';
 import { push, replaceStack, replaceTop } from './navigation';
 import { navigationRef, PageStack } from './page_stack';
 
@@ -37,7 +37,6 @@ describe('page stack', () => {
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['Login']);
     expect(screen.getByText('Login page')).toBeTruthy();
-    await transitionsSettled();
   });
 
   it('replacing the whole stack leaves no page to go back to', async () => {
@@ -47,6 +46,5 @@ describe('page stack', () => {
     expect(stackNames()).toEqual(['HomePage']);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(await screen.findByText('Home page')).toBeTruthy();
-    await transitionsSettled();
   });
 });

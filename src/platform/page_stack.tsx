@@ -12,6 +12,7 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useReducedMotion } from '../utils/reduced_motion';
 import { removeFirstView } from './first_view';
 import {
   attachStack,
@@ -41,8 +42,12 @@ const defaultOptions: StackNavigationOptions = {};
 const slides = (transition: Transition | undefined) =>
   transition === 'slide' || transition === 'slideEverywhere';
 
-function optionsFor(params: { transition?: Transition } | undefined): StackNavigationOptions {
-  return { headerShown: false, ...(slides(params?.transition) ? slideOptions : defaultOptions) };
+/** A phone's pages change without sliding for a student who asked for less motion. */
+const stillOptions: StackNavigationOptions = { animation: 'none' };
+
+function optionsFor(params: { transition?: Transition } | undefined, still: boolean): StackNavigationOptions {
+  const motion = slides(params?.transition) ? slideOptions : defaultOptions;
+  return { headerShown: false, ...(still ? { ...motion, ...stillOptions } : motion) };
 }
 
 const paramsOf = (action: Exclude<PageAction, { kind: 'back' }>) => ({
@@ -104,6 +109,7 @@ export function PageStack({
 }) {
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
+  const still = useReducedMotion();
   // One wrapper per page for the life of the stack, so that no page is remounted for a new wrapper.
   const screens = useMemo(
     () =>
@@ -124,7 +130,10 @@ export function PageStack({
           detach.current = attachStack(perform);
         }}
       >
-        <Stack.Navigator initialRouteName={firstPage} screenOptions={({ route }) => optionsFor(route.params)}>
+        <Stack.Navigator
+          initialRouteName={firstPage}
+          screenOptions={({ route }) => optionsFor(route.params, still)}
+        >
           {screens.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}

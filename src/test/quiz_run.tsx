@@ -16,13 +16,11 @@ import { setUpStubService } from './stub_service_setup';
 const opened: CellStore[] = [];
 
 /**
- * The set-up of a quiz screen test file: the stub service, a user, the diagnostic log captured per test, the
- * page slides of each test finished inside act() before the next begins, and the reports still being sent
- * dropped, so that none reaches the stub during a later test.
+ * The set-up of a quiz screen test file: the stub service, a user, the diagnostic log captured per test, and
+ * the reports still being sent dropped, so that none reaches the stub during a later test.
  */
 export function setUpQuizTests() {
   const stub = setUpStubService();
-  afterEach(transitionsSettled);
   afterEach(() => {
     opened.splice(0).forEach((store) => store.get(reportOutboxCell).dropAll());
   });

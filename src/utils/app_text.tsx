@@ -37,6 +37,6 @@ export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
 }
 
 /** A text input in the app's type family. */
-export function AppTextInput({ style, ...props }: TextInputProps) {
+export function AppTextInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
   return <TextInput {...props} style={[poppinsFor(style), style]} />;
 }

@@ -262,15 +262,19 @@ describe('HtmlDetail on the web', () => {
     const weeks = Array.from({ length: 300 }, (_, i) => `<h3>Week ${i + 1}</h3><p>Reading ${i + 1}</p>`).join(
       '',
     );
+    // The page's idle time comes through timers here (jsdom has no idle callbacks): held until the test lets it
+    // come, so that a busy machine's slow render cannot let it in before the first look.
+    jest.useFakeTimers({ doNotFake: ['performance', 'queueMicrotask', 'nextTick', 'setImmediate'] });
     const root = createRoot(container);
     await act(async () => root.render(<HtmlDetail html={weeks} serviceAddress={service} />));
     const drawnAtOnce = container.querySelectorAll('p').length;
     expect(drawnAtOnce).toBeGreaterThan(0);
     expect(drawnAtOnce).toBeLessThan(300);
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
-    // The rest comes in the page's next idle period.
+    // The rest comes in the page's next idle periods.
     while (container.querySelector('[aria-busy]') !== null)
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+      await act(async () => jest.advanceTimersByTime(10));
+    jest.useRealTimers();
     const paragraphs = Array.from(container.querySelectorAll('p'), (paragraph) => paragraph.textContent);
     expect(paragraphs).toHaveLength(300);
     expect(paragraphs.at(-1)).toBe('Reading 300');

@@ -14,11 +14,14 @@ type Idle = (work: (deadline: IdleDeadline) => void) => void;
  */
 const longestWaitMs = 50;
 
-/** Calls `work` in the page's next idle period. Safari has no idle callbacks: a timer then calls it. */
+/**
+ * Calls `work` in the page's next idle period. Safari has no idle callbacks: a timer then calls it as soon as
+ * the page's waiting events have had their turn, since waiting longer would only leave the work for later.
+ */
 export const whenIdle: Idle =
   typeof requestIdleCallback === 'function'
     ? (work) => void requestIdleCallback(work, { timeout: longestWaitMs })
-    : (work) => void setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), longestWaitMs);
+    : (work) => void setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), 0);
 
 /**
  * Calls `step` again and again in the page's idle time, for at most `sliceMs` in a row, until it says there is

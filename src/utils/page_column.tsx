@@ -15,9 +15,8 @@ export function useWideWindow(): boolean {
 }
 
 /**
- * Room after a page's last control in a browser window, so that it scrolls clear of the window's bottom edge and
- * of a message bar floating there (48 px high, 16 px above the edge): without it, Start and "Sign Up" ended flush
- * with the edge, under the "Welcome" bar.
+ * Room after a page's last control in a browser window, so that it scrolls clear of the window's bottom edge:
+ * without it, Start and "Sign Up" ended flush with the edge.
  */
 const endRoom = Platform.OS === 'web' ? 72 : 0;
 

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
-import { Animated, View } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, View } from 'react-native';
 
 import { SweepingHighlight, useHighlightColour } from './sweeping_highlight';
 
@@ -35,5 +35,26 @@ describe('SweepingHighlight', () => {
     view.unmount();
     expect(stop).toHaveBeenCalled();
     loop.mockRestore();
+  });
+
+  it('for a student who asked for less motion, stops the sweep once the system says so and stays in the base colour', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const loop = jest.spyOn(Animated, 'loop');
+    const view = render(
+      <SweepingHighlight baseColor="red" highlightColor="yellow">
+        <Shape />
+      </SweepingHighlight>,
+    );
+    const started = loop.mock.results.map((result) =>
+      jest.spyOn(result.value as Animated.CompositeAnimation, 'stop'),
+    );
+    await act(async () => undefined);
+    expect([loop.mock.calls.length, started.every((stop) => stop.mock.calls.length > 0)]).toEqual([
+      started.length,
+      true,
+    ]);
+    expect(view.getByTestId('shape').props.style.backgroundColor).toBe('rgba(255, 0, 0, 1)');
+    loop.mockRestore();
+    jest.restoreAllMocks();
   });
 });

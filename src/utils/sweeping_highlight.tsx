@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useReducedMotion } from './reduced_motion';
+
 type AnimatedColour = Animated.AnimatedInterpolation<string>;
 
 const HighlightColour = createContext<AnimatedColour | null>(null);
@@ -16,7 +18,8 @@ const sweepMs = 1500;
  * A loading placeholder effect: a highlight runs over the base colour again and again. It recolours only
  * the shapes its content paints with `useHighlightColour`; whatever else the content draws stays as it is,
  * and it draws nothing of its own. The loop runs on the native animation driver where there is one and
- * stops when the effect leaves the screen.
+ * stops when the effect leaves the screen. For a student who asked for less motion the shapes stay in the base
+ * colour: still a placeholder, without the sweep.
  */
 export function SweepingHighlight({
   baseColor,
@@ -28,6 +31,7 @@ export function SweepingHighlight({
   children: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   const colour = useMemo(
     () =>
       progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [baseColor, highlightColor, baseColor] }),
@@ -35,6 +39,10 @@ export function SweepingHighlight({
   );
 
   useEffect(() => {
+    if (still) {
+      progress.setValue(0);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -45,7 +53,7 @@ export function SweepingHighlight({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   return <HighlightColour.Provider value={colour}>{children}</HighlightColour.Provider>;
 }

@@ -13,6 +13,8 @@ export const colors = {
   errorBar: '#D32F2F',
   /** Background of a message bar that tells a limit the student should know of, neither success nor failure. */
   noticeBar: '#37474F',
+  /** Amber, dark enough for white text on it and for text of its own on white: a warning that changes nothing. */
+  warningBar: '#B45309',
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',

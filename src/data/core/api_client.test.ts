@@ -8,7 +8,7 @@ import {
   type ReceivedRequest,
 } from '../../test/stub_service';
 import { ApiClient } from './api_client';
-import { sendHomeListEarly } from './early_request';
+import { sendHomeListEarly, sendLoginEarly } from './early_request';
 import { HttpConnectionFailure, HttpStatusFailure } from './http_client';
 import { JsonDecodeError, JsonNumber } from './json';
 import { ServiceError } from './service_error';
@@ -147,6 +147,72 @@ describe("home's list sent early, before the client that reads it had come", () 
       (request) => request.headers.find(([name]) => name === 'Authorization')?.[1],
     );
     expect(authorizations).toEqual(sent);
+  });
+});
+
+/** Resolves once `done` holds, looked at every few ms. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('the login sent early, at the press, before the client that reads its answer had come', () => {
+  it.each([
+    ['plain texts', { email: 'asha@example.com', password: 'pw-secret' }],
+    ['quotes, accents, a line separator and an emoji', { email: 'a"é\u2028@x.y', password: 'p\\w😀' }],
+  ])('with %s, answers the login once: one request, and the next login asks afresh', async (_case, body) => {
+    server.handle(() => json(200, { name: 'Asha', token: 'secret-token' }));
+    const logins = () => server.requests.filter((request) => request.path === 'login');
+    sendLoginEarly({ baseUrl: server.baseUrl, body });
+    await expect(api.login(body)).resolves.toMatchObject({ token: 'secret-token' });
+    expect(logins()).toHaveLength(1);
+    await api.login(body);
+    expect(logins().map((request) => request.body)).toEqual([JSON.stringify(body), JSON.stringify(body)]);
+  });
+
+  it("that lets the student in sends home's list with its token, which the client's list then takes", async () => {
+    server.handle((request) =>
+      request.path === 'login' ? json(200, { name: 'Asha', token: 'tok-123' }) : json(200, [{ id: 1 }]),
+    );
+    const body = { email: 'asha@example.com', password: 'pw-secret' };
+    sendLoginEarly({ baseUrl: server.baseUrl, body });
+    await api.login(body);
+    await until(() => server.requests.length === 2);
+    expect(await api.getData('running-quizs')).toEqual([{ id: 1 }]);
+    expect(server.requests.map((request) => request.path)).toEqual(['login', 'running-quizs']);
+    expect(server.requests[1]?.headers).toContainEqual(['Authorization', 'Bearer tok-123']);
+  });
+
+  it.each([
+    // A refusal is no letting in, whatever its body holds.
+    ['refused', json(401, { error: 'Unauthorised', token: 'tok-refused' })],
+    ['let in without a token', json(200, { name: 'Asha', token: 7 })],
+  ])('that is %s sends no list', async (_case, answer) => {
+    server.handle((request) => (request.path === 'login' ? answer : json(200, [])));
+    const body = { email: 'asha@example.com', password: 'pw-secret' };
+    sendLoginEarly({ baseUrl: server.baseUrl, body });
+    await api.login(body);
+    await api.getData('running-quizs');
+    expect(
+      server.requests.map(({ path, headers }) => [
+        path,
+        headers.find(([name]) => name === 'Authorization')?.[1],
+      ]),
+    ).toEqual([
+      ['login', undefined],
+      ['running-quizs', 'Bearer tok-123'],
+    ]);
+  });
+
+  it('is not taken by a login with other texts, which is sent itself', async () => {
+    server.handle((request) =>
+      request.body.includes('typo')
+        ? json(401, { error: 'Unauthorised' })
+        : json(200, { name: 'Asha', token: 'secret-token' }),
+    );
+    sendLoginEarly({ baseUrl: server.baseUrl, body: { email: 'asha@example.com', password: 'typo' } });
+    await expect(api.login({ email: 'asha@example.com', password: 'pw-secret' })).resolves.toMatchObject({
+      status: 'success',
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { apiBaseUrl } from '../../platform/api_config';
 import { readToken } from '../../platform/session';
-import { authorized, getHeaders, type HeaderList } from './early_request';
+import { authorized, getHeaders, loginHeaders, loginPath, type HeaderList } from './early_request';
 import { HttpClient, HttpStatusFailure, type HttpResponse } from './http_client';
 import { isJsonObject, member, textForm, type JsonObject, type JsonValue } from './json';
 import { ServiceError } from './service_error';
@@ -12,8 +12,6 @@ export type AccountAnswer = {
   message?: JsonValue;
   token?: JsonValue;
 };
-
-const loginHeaders: HeaderList = [['Accept', 'application/json']];
 
 const registerHeaders: HeaderList = [
   ['Accept', 'application/json'],
@@ -53,7 +51,7 @@ export class ApiClient {
   async login(body: JsonObject): Promise<AccountAnswer> {
     let response: HttpResponse;
     try {
-      response = await new HttpClient(this.baseUrl, loginHeaders).post('login', body);
+      response = await new HttpClient(this.baseUrl, loginHeaders).post(loginPath, body);
     } catch (error) {
       const refusal = refusalBody(error);
       if (!isJsonObject(refusal)) {

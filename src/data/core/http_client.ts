@@ -1,4 +1,4 @@
-import { takeEarlyAnswer, type HeaderList } from './early_request';
+import { takeEarlyAnswer, withBodyType, type HeaderList, type Outgoing } from './early_request';
 import { decodeJson, encodeJson, type JsonValue } from './json';
 import { statusTextOf } from './reason_phrases';
 import { retryAfterSeconds } from './retry_after';
@@ -54,12 +54,6 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
   return error instanceof HttpStatusFailure || error instanceof HttpConnectionFailure;
 }
 
-const defaultJsonContentType = 'application/json; charset=utf-8';
-
-function hasHeader(headers: HeaderList, name: string): boolean {
-  return headers.some(([existing]) => existing.toLowerCase() === name.toLowerCase());
-}
-
 function isJsonMediaType(contentType: string | null): boolean {
   return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
@@ -82,7 +76,7 @@ const isRefusal = (status: number) => status < 200 || status > 299;
 /**
  * One client per call: a base URL and the headers it sends, in order, with every request.
  * No time-outs are set here; a caller that gives up on a request aborts it by its signal. This module is the only
- * user of fetch, but for the request sent at start-up before it has come (`early_request.ts`), whose answer it takes.
+ * user of fetch, but for the requests sent before it has come (`early_request.ts`), whose answers it takes.
  */
 export class HttpClient {
   constructor(
@@ -100,23 +94,24 @@ export class HttpClient {
   }
 
   private async send(
-    method: string,
+    method: Outgoing['method'],
     path: string,
     { body, signal }: { body?: JsonValue; signal?: AbortSignal },
   ): Promise<HttpResponse> {
-    const headers: [string, string][] = this.headers.map(([name, value]) => [name, value]);
-    if (body !== undefined && !hasHeader(headers, 'content-type')) {
-      headers.push(['content-type', defaultJsonContentType]);
-    }
+    const request: Outgoing = {
+      method,
+      url: this.baseUrl + path,
+      headers: body === undefined ? this.headers : withBodyType(this.headers),
+      body: body === undefined ? undefined : encodeJson(body),
+    };
     let bytes: ArrayBuffer;
     let answer: Response;
     try {
-      const sentEarly = method === 'GET' ? takeEarlyAnswer(this.baseUrl + path, headers) : undefined;
-      answer = await (sentEarly ??
-        fetch(this.baseUrl + path, {
+      answer = await (takeEarlyAnswer(request) ??
+        fetch(request.url, {
           method,
-          headers,
-          body: body === undefined ? undefined : encodeJson(body),
+          headers: request.headers.map(([name, value]) => [name, value]),
+          body: request.body,
           signal,
         }));
       bytes = await answer.arrayBuffer();

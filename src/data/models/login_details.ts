@@ -1,13 +1,11 @@
-import type { JsonObject } from '../core/json';
-
-/** The body of a login; the login action (`openLoginSession` in src/logic/account.ts) trims both texts first. */
+/** The body of a login; `loginBody` (src/logic/login_body.ts) trims both texts first. */
 export class LoginDetails {
   constructor(
     readonly email: string,
     readonly password: string,
   ) {}
 
-  toJson(): JsonObject {
+  toJson(): { email: string; password: string } {
     return { email: this.email, password: this.password };
   }
 }

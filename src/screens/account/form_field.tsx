@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import {
   Platform,
@@ -6,10 +6,12 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type TextInput,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
+import { focusInPlace, type Focusable } from '../../platform/keyboard_focus';
 import { AppText, AppTextInput } from '../../utils/app_text';
 import { Icon } from '../../utils/icons';
 import { eyeOffOutlineIcon, visibilityIcon } from '../../utils/login_icons';
@@ -64,6 +66,14 @@ export type FormFieldProps<Values extends FieldValues> = {
   /** Whether the field takes the focus when it is first drawn. */
   autoFocus?: boolean;
 };
+
+/** Focuses the field as it is first drawn, as autofocus does, without moving the page it is drawn in. */
+function useFocusInPlace(input: RefObject<Focusable | null>, wanted: boolean | undefined): void {
+  useLayoutEffect(() => {
+    if (wanted === true) focusInPlace(input.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
 
 /** One single-line text input of the account screens, drawn in their common style. */
 export function FormField<Values extends FieldValues>({
@@ -134,6 +144,8 @@ const FieldBox = memo(function FieldBox({
   error,
 }: FieldBoxProps) {
   const outline = error !== undefined ? errorOutline : focused ? focusedOutline : enabledOutline;
+  const input = useRef<TextInput>(null);
+  useFocusInPlace(input, autoFocus);
   return (
     <View>
       <View style={[styles.box, outline, focused && focusRing]}>
@@ -153,7 +165,7 @@ const FieldBox = memo(function FieldBox({
           maxLength={length}
           onSubmitEditing={onSubmitEditing}
           autoComplete={autoFill}
-          autoFocus={autoFocus}
+          ref={input}
           style={styles.input}
         />
         {suffixIcon}

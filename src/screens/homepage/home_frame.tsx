@@ -1,19 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { NavigationDrawer } from '../../drawer/navigation_drawer';
 import { useFocusTrap } from '../../platform/keyboard_focus';
 import { useIsTopPage, usePageTransition } from '../../platform/navigation';
 import { SafeAreaView } from '../../platform/safe_area';
+import { useReducedMotion } from '../../utils/reduced_motion';
 import { colors } from '../../utils/theme';
 import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { TopBar } from './top_bar';
 
 /** The home frame: top bar, side drawer and the body given. */
 export function HomeFrame({ children }: { children: ReactNode }) {
-  const drawer = useDrawerPanel();
+  const still = useReducedMotion();
+  const drawer = useDrawerPanel(still);
   useBackClosesDrawer(drawer.open, drawer.close);
   const drawerKeys = useFocusTrap<View>(drawer.open, useIsTopPage(), drawer.close);
   // A page that slid in is left by an edge swipe, which must not open its drawer instead.
@@ -29,7 +31,7 @@ export function HomeFrame({ children }: { children: ReactNode }) {
         onClose={drawer.close}
         onTransitionEnd={drawer.transitionEnded}
         swipeEnabled={!swipeBack}
-        drawerStyle={styles.drawer}
+        drawerStyle={still ? [styles.drawer, withoutSlide] : styles.drawer}
         renderDrawerContent={() => (
           <View ref={drawerKeys} style={styles.frame}>
             {drawer.contentShown ? <NavigationDrawer key={drawer.opening} /> : null}
@@ -51,7 +53,7 @@ export function HomeFrame({ children }: { children: ReactNode }) {
  * again, so that a closed drawer offers nothing to the keyboard or a screen reader. Every opening counts,
  * and the content is keyed by the count, so that each opening builds the drawer, and its selection, afresh.
  */
-function useDrawerPanel() {
+function useDrawerPanel(still: boolean) {
   const [open, setOpen] = useState(false);
   const [contentShown, setContentShown] = useState(false);
   const [opening, setOpening] = useState(0);
@@ -60,7 +62,11 @@ function useDrawerPanel() {
     setContentShown(true);
     setOpening((count) => count + 1);
   }, []);
-  const close = useCallback(() => setOpen(false), []);
+  // Without the slide there is no end of one to wait for.
+  const close = useCallback(() => {
+    setOpen(false);
+    if (still) setContentShown(false);
+  }, [still]);
   // A close that a new opening interrupts never ends, so the end of a close always leaves the drawer closed.
   const transitionEnded = useCallback((closing: boolean) => {
     if (closing) setContentShown(false);
@@ -80,6 +86,12 @@ function useBackClosesDrawer(open: boolean, close: () => void) {
     return () => subscription.remove();
   }, [open, isTop, close]);
 }
+
+/**
+ * The web's drawer slides by a CSS transition of its panel, which this turns off (a style React Native's types do
+ * not know). A phone's drawer springs by its own animation, which the library runs whatever the system says.
+ */
+const withoutSlide = { transition: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../platform/page_stack';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
@@ -38,7 +38,7 @@ describe('home frame', () => {
     stub().answer('ongoing-exams', json(200, { data: [] }));
     stub().answer('ongoing-exams', json(500, {}));
     await user.press(button('Notifications'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.toJSON()).toEqual(before);
     expect(stackNames()).toEqual(['HomePage']);
     expect(requestedPaths(stub())).toHaveLength(4);

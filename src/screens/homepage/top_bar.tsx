@@ -1,12 +1,13 @@
 import { useStore } from 'jotai';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logOut, requestOngoingExams } from '../../logic/home_actions';
+import { logOut, requestOngoingExams, unsentBeforeLogOut } from '../../logic/home_actions';
 import { AppText } from '../../utils/app_text';
 import { logoutIcon, menuIcon, notificationsNoneIcon, searchIcon } from '../../utils/icon_outlines';
 import { Icon } from '../../utils/icons';
 import { colors } from '../../utils/theme';
+import { LogOutQuestion } from './log_out_question';
 
 function BarButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
@@ -29,6 +30,17 @@ export const topBarHeight = 56;
 /** The home frame's flat white bar: the drawer button, the title, and the three actions. */
 export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const store = useStore();
+  // The unsent answers a log-out would drop, while it asks first.
+  const [asking, setAsking] = useState<number | null>(null);
+  const logOutNow = () => {
+    setAsking(null);
+    void logOut(store);
+  };
+  const askFirst = () => {
+    const unsent = unsentBeforeLogOut(store);
+    if (unsent === 0) logOutNow();
+    else setAsking(unsent);
+  };
   return (
     <View style={styles.bar}>
       <BarButton icon={menuIcon} label="Open navigation menu" onPress={onOpenDrawer} />
@@ -37,7 +49,8 @@ export const TopBar = memo(function TopBar({ onOpenDrawer }: { onOpenDrawer: () 
       </AppText>
       <BarButton icon={searchIcon} label="Search" onPress={requestOngoingExams} />
       <BarButton icon={notificationsNoneIcon} label="Notifications" onPress={doNothing} />
-      <BarButton icon={logoutIcon} label="Log out" onPress={() => void logOut(store)} />
+      <BarButton icon={logoutIcon} label="Log out" onPress={askFirst} />
+      <LogOutQuestion unsent={asking} onLogOut={logOutNow} onStay={() => setAsking(null)} />
     </View>
   );
 });

@@ -4,7 +4,7 @@ import { captureLog } from '../../platform/log';
 import { navigationRef } from '../../platform/page_stack';
 import { openSecureStore } from '../../platform/secure_store';
 import { memoryEntries } from '../../test/memory_secure_store_backend';
-import { renderApp, stackNames, transitionsSettled } from '../../test/render';
+import { renderApp, stackNames } from '../../test/render';
 import { colors } from '../../utils/theme';
 import { barColour } from '../../test/queries';
 import { json, sentBody } from '../../test/stub_service';
@@ -164,7 +164,6 @@ describe('Login', () => {
     stub().answer('login', json(200, { name: 'Demo', token: 'tok-1' }));
     await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
     expect(memoryEntries.get('token')).toBe('tok-1');
-    await transitionsSettled();
   });
 
   it('a success without a token text greets but stays on the login screen and keeps nothing', async () => {
@@ -222,6 +221,5 @@ describe('Login', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp']));
     await act(async () => navigationRef.goBack());
     expect(loginButton()).toBeOnTheScreen();
-    await transitionsSettled();
   });
 });

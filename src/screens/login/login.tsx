@@ -1,8 +1,9 @@
 import { createContext, memo, useContext } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoginForm, type LoginForm, type LoginRequest } from '../../logic/login_form';
 import { isDesktopWindow } from '../../platform/desktop_window';
+import { noteOpeningByKeyboard } from '../../platform/keyboard_focus';
 import { push } from '../../platform/navigation';
 import { SafeAreaView } from '../../platform/safe_area';
 import { WebForm } from '../../platform/web_form';
@@ -14,18 +15,13 @@ import { PageColumn } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { SubmitArea } from '../account/account_controls';
 import { FormField, fieldIcon, VisibilityToggle } from '../account/form_field';
+import { LoginLogo } from './login_logo';
 
 declare module '../../platform/navigation' {
   interface RouteParams {
     Login: undefined;
   }
 }
-
-const logo = require('../../../assets/login_logo/login_logo2.png');
-// react-native-web sizes a "center" image only once it has its layout, so the first frame showed the logo at
-// its natural size, larger than the page's own first view beneath it, and then shrank it. The logo is wider
-// than the widest column, where "center" scales it down as "contain" does: the page draws it so from the start.
-const logoFit = Platform.OS === 'web' ? 'contain' : 'center';
 
 /** The login page; `requestLogin` sends its texts once they are valid. */
 export function Login({ requestLogin }: { requestLogin: LoginRequest }) {
@@ -53,7 +49,7 @@ const LoginContent = memo(function LoginContent(form: Omit<LoginForm, 'busy'>) {
       <ScrollView>
         <PageColumn>
           <View style={styles.logoBox}>
-            <Image source={logo} resizeMode={logoFit} style={styles.logo} accessibilityIgnoresInvertColors />
+            <LoginLogo />
           </View>
           <WebForm label="Login">
             <View style={styles.field}>
@@ -118,7 +114,13 @@ function LoginLinks() {
       </Pressable>
       <View style={[styles.signUpLine, styles.gap]}>
         <AppText>Do not have Account ? </AppText>
-        <Pressable role="button" onPress={() => push('SignUp', undefined)}>
+        <Pressable
+          role="button"
+          onPress={() => {
+            noteOpeningByKeyboard();
+            push('SignUp', undefined);
+          }}
+        >
           <AppText style={styles.signUpLink}>Sign Up</AppText>
         </Pressable>
       </View>
@@ -129,7 +131,6 @@ function LoginLinks() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   logoBox: { height: 380, borderRadius: 10, overflow: 'hidden', marginBottom: 4 },
-  logo: { width: '100%', height: '100%' },
   field: { marginHorizontal: 28 },
   gap: { marginTop: 20 },
   forgot: { textAlign: 'center', fontWeight: 'bold' },

@@ -335,6 +335,28 @@ describe('QuizPage question timer', () => {
   });
 });
 
+describe('the time left on demand', () => {
+  it('the countdown, activated, tells a screen reader the seconds left at that moment', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    try {
+      const { frameAt } = await openQuiz(stub(), {
+        questions: questions(2),
+        firstText: 'Question number 1?',
+      });
+      await frameAt(4_500);
+      announce.mockClear();
+      await user.press(countdown());
+      await frameAt(7_200);
+      await user.press(countdown());
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(['25 seconds left', '22 seconds left']);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+});
+
 describe('QuizPage without questions to show', () => {
   it('a failed start shows the error view in place of the question', async () => {
     await openQuiz(stub(), { questions: 'wait' });

@@ -10,7 +10,8 @@ import {
 } from '../../logic/quiz_run_hooks';
 import { useQuizStart } from '../../logic/quiz_start';
 import type { AnimationController } from '../../platform/animation';
-import { usePageParams } from '../../platform/navigation';
+import { useIsTopPage, usePageParams } from '../../platform/navigation';
+import { useScreenKeptOn } from '../../platform/screen_awake';
 import { AppText } from '../../utils/app_text';
 import { ErrorView, LoadingView } from '../../utils/load_views';
 import { PageColumn } from '../../utils/page_column';
@@ -83,6 +84,8 @@ interface QuestionPageProps {
 
 function QuestionPage({ quizId, question, questionCount, defaultTime, timer }: QuestionPageProps) {
   const steps = useQuizRunSteps();
+  // A student reading a long question must not lose the screen while its countdown runs on.
+  useScreenKeptOn(useIsTopPage());
   const resending = useResendingReports(quizId);
   return (
     <ScrollView style={styles.page}>

@@ -2,14 +2,15 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { QuizResult } from '../../data/models/quiz/quiz_result';
 import { useQuizResult } from '../../logic/quiz_result';
-import { useReportsSettled, useUnsentLine } from '../../logic/quiz_run_hooks';
+import { useReportsSettled, useTakenElsewhere, useUnsentLine } from '../../logic/quiz_run_hooks';
+import { startedOnAnotherDevice } from '../../logic/quiz_run_rules';
 import { goBack, usePageParams } from '../../platform/navigation';
 import { SafeAreaView } from '../../platform/safe_area';
 import { AppText } from '../../utils/app_text';
 import { arrowBackIcon } from '../../utils/icon_outlines';
 import { Icon } from '../../utils/icons';
 import { ErrorView, LoadingView } from '../../utils/load_views';
-import { columnStyles } from '../../utils/page_column';
+import { columnMaxWidth, columnStyles } from '../../utils/page_column';
 import { colors } from '../../utils/theme';
 import { ResultCard, resultCardStyles } from './result_card';
 import { ResultUnsentLine } from './unsent_line';
@@ -30,7 +31,10 @@ export function QuizResultPage() {
   return (
     <View style={styles.page}>
       <TopBar />
-      {settled ? <UnsentLine quizId={quizId} /> : null}
+      <View style={styles.lines}>
+        <TakenElsewhereLine quizId={quizId} />
+        {settled ? <UnsentLine quizId={quizId} /> : null}
+      </View>
       {settled ? <ResultBody quizId={quizId} /> : <LoadingView />}
     </View>
   );
@@ -42,6 +46,16 @@ export function QuizResultPage() {
  */
 function UnsentLine({ quizId }: { quizId: number }) {
   return <ResultUnsentLine count={useUnsentLine(quizId)} />;
+}
+
+/** The quiz was started again on another device, whose attempt the result is: said in amber, as the quiz page did. */
+function TakenElsewhereLine({ quizId }: { quizId: number }) {
+  if (!useTakenElsewhere(quizId)) return null;
+  return (
+    <AppText role="status" style={styles.takenElsewhere}>
+      {startedOnAnotherDevice}
+    </AppText>
+  );
 }
 
 function ResultBody({ quizId }: { quizId: number }) {
@@ -93,7 +107,12 @@ function ResultList({ result }: { result: QuizResult }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The page slides in with a swipe-back, whose gesture handler turns text selection off for what it holds:
+  // a student copies a question from here as from any other page.
+  page: { flex: 1, userSelect: 'text' },
+  // The lines above the result stand in its column.
+  lines: { width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
+  takenElsewhere: { color: colors.warningBar, paddingHorizontal: 16, paddingTop: 12, fontSize: 13 },
   bar: { backgroundColor: colors.purple },
   barLine: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { padding: 12 },

@@ -45,12 +45,14 @@ export function ResultCard({ row }: { row: ResultRow }) {
   );
 }
 
+// The labels line up at their share of the column, and a label that a font draws wider takes what it needs
+// rather than wrapping: the value beside it gives way, and keeps a gap from it.
 function Row({ label, valueWidth, children }: { label: string; valueWidth: number; children: ReactNode }) {
   const width = useColumnWidth();
   return (
     <View style={styles.row}>
-      <AppText style={[styles.label, { width: width * 0.3 }]}>{label}</AppText>
-      <View style={{ width: valueWidth }}>{children}</View>
+      <AppText style={[styles.label, { minWidth: width * 0.3 }]}>{label}</AppText>
+      <View style={[styles.valueBox, { maxWidth: valueWidth }]}>{children}</View>
     </View>
   );
 }
@@ -68,7 +70,8 @@ export const resultCardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   gap: { height: 4 },
-  label: { color: colors.purple, fontSize: 13, fontWeight: 'bold' },
+  label: { color: colors.purple, fontSize: 13, fontWeight: 'bold', flexShrink: 0 },
+  valueBox: { flex: 1, marginLeft: 4 },
   value: { fontSize: 13, fontWeight: 'bold' },
   justified: { textAlign: 'justify' },
   appliedLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

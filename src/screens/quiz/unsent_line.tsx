@@ -3,13 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../utils/app_text';
 import { LiveAnnouncement } from '../../utils/live_announcement';
-
-/** The line that counts the run's reports still being sent again, so that nothing looks final meanwhile. */
-export function unsentText(count: number): string {
-  return count === 1
-    ? '1 answer has not reached the service yet.'
-    : `${count} answers have not reached the service yet.`;
-}
+import { unsentText } from '../../utils/unsent_text';
 
 /** The result page's line, a status that screen readers follow; nothing while `count` is 0. */
 export function ResultUnsentLine({ count }: { count: number }) {

@@ -176,7 +176,6 @@ describe('SignUp', () => {
 
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['Login']);
-    await transitionsSettled();
   });
 
   it('a refusal shows its message in red and keeps the screen with its texts', async () => {

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignUpForm, type SignUpValues } from '../../logic/sign_up_form';
+import { takeOpeningByKeyboard } from '../../platform/keyboard_focus';
 import { goBack } from '../../platform/navigation';
 import { SafeAreaView } from '../../platform/safe_area';
 import { WebForm } from '../../platform/web_form';
@@ -35,6 +36,8 @@ function TopBar() {
 
 export function SignUp() {
   const form = useSignUpForm();
+  // Opened from the keyboard, the page hands it on to its first field.
+  const [byKeyboard] = useState(takeOpeningByKeyboard);
   const toggle = <VisibilityToggle hidden={form.passwordHidden} onToggle={form.togglePassword} />;
   return (
     <SafeAreaView style={styles.page}>
@@ -56,6 +59,7 @@ export function SignUp() {
                   passwordHidden={form.passwordHidden}
                   toggle={toggle}
                   onSubmitEditing={index === lines.length - 1 ? form.submit : undefined}
+                  autoFocus={byKeyboard && index === 0}
                 />
               </View>
             ))}
@@ -76,12 +80,14 @@ function SignUpField({
   passwordHidden,
   toggle,
   onSubmitEditing,
+  autoFocus,
 }: {
   line: FieldLine;
   control: Control<SignUpValues>;
   passwordHidden: boolean;
   toggle: ReactNode;
   onSubmitEditing?: () => void;
+  autoFocus: boolean;
 }) {
   return (
     <FormField
@@ -97,6 +103,7 @@ function SignUpField({
       capitalization={line.capitalization}
       autoFill={line.autoFill}
       onSubmitEditing={onSubmitEditing}
+      autoFocus={autoFocus}
     />
   );
 }

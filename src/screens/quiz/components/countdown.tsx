@@ -1,7 +1,9 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { flooredBetween, type AnimationController } from '../../../platform/animation';
+import { useLetterKey } from '../../../platform/keyboard_focus';
+import { useIsTopPage } from '../../../platform/navigation';
 import { AppText } from '../../../utils/app_text';
 import { LiveAnnouncement } from '../../../utils/live_announcement';
 
@@ -19,9 +21,12 @@ export function countdownText(secondsLeft: number): string {
 
 const warningSeconds = 10;
 
+const secondsLeftText = (seconds: number) => `${seconds} seconds left`;
+
 /**
  * The countdown text. The timer changes on every frame, but this re-renders only when the whole number of seconds
- * changes, so the rest of the quiz screen is left alone.
+ * changes, so the rest of the quiz screen is left alone. Besides the warning at 10 seconds, a screen reader hears
+ * the time left whenever the student asks: by the key T, or by activating the countdown itself.
  */
 export function Countdown({ animation }: { animation: CountdownAnimation }) {
   const { controller, seconds } = animation;
@@ -34,12 +39,24 @@ export function Countdown({ animation }: { animation: CountdownAnimation }) {
   );
   const secondsLeft = useSyncExternalStore(subscribe, () => flooredBetween(seconds, 0, controller.value));
   const text = countdownText(secondsLeft);
+  const [asked, setAsked] = useState<string | null>(null);
+  const tellTimeLeft = () => setAsked(secondsLeftText(secondsLeft));
+  useLetterKey('t', useIsTopPage(), tellTimeLeft);
   return (
     <>
-      <AppText style={styles.text} accessibilityLabel={`${secondsLeft} seconds left`}>
-        {text}
-      </AppText>
-      <LiveAnnouncement message={secondsLeft === warningSeconds ? `${warningSeconds} seconds left` : null} />
+      {/* No stop for Tab, which goes from the question to its options; a screen reader reaches it and the
+          keyboard has T. */}
+      <Pressable
+        role="button"
+        tabIndex={-1}
+        accessibilityLabel={secondsLeftText(secondsLeft)}
+        accessibilityHint="Tells the time left"
+        onPress={tellTimeLeft}
+      >
+        <AppText style={styles.text}>{text}</AppText>
+      </Pressable>
+      <LiveAnnouncement message={secondsLeft === warningSeconds ? secondsLeftText(warningSeconds) : null} />
+      <LiveAnnouncement message={asked} />
     </>
   );
 }
