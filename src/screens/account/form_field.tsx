@@ -69,10 +69,11 @@ export type FormFieldProps<Values extends FieldValues> = {
 
 /** Focuses the field as it is first drawn, as autofocus does, without moving the page it is drawn in. */
 function useFocusInPlace(input: RefObject<Focusable | null>, wanted: boolean | undefined): void {
+  // Only as the field is first drawn, as autofocus is: a later change of `wanted` takes no focus.
+  const [focusAtFirst] = useState(wanted === true);
   useLayoutEffect(() => {
-    if (wanted === true) focusInPlace(input.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (focusAtFirst) focusInPlace(input.current);
+  }, [focusAtFirst, input]);
 }
 
 /** One single-line text input of the account screens, drawn in their common style. */
