@@ -1,4 +1,5 @@
 import { seedQuizzes } from '../../server/seed_content';
+import { signUpValues } from '../steps/sign_up';
 import type { Engine } from './engine';
 import { fill, gone, press, pressButton, shown, still, tabTo, until, wheelTo } from './steps';
 
@@ -130,17 +131,7 @@ export const journey: Step[] = [
       await shown(engine, { role: 'button', name: 'Login' });
       await engine.forward();
       await shown(engine, { label: 'First Name' });
-      const values: [string, string][] = [
-        ['First Name', 'Asha'],
-        ['Last Name', 'Verma'],
-        ["Father's Name", 'Raj Verma'],
-        ["Mother's Name", 'Mira Verma'],
-        ["Parent's Contact Number", '9876500001'],
-        ['Mobile Number', '9876500002'],
-        ['Email', student.email],
-        ['Password', student.password],
-        ['Confirm Password', student.password],
-      ];
+      const values = signUpValues(student.email, student.password);
       for (const [hint, value] of values) await fill(engine, hint, value);
       await pressButton(engine, 'Register');
       await shown(engine, { role: 'alert', hasText: 'Registration successful' });
