@@ -1,4 +1,5 @@
 import {
+  appScripts,
   drawnTwice,
   expect,
   firstView,
@@ -84,7 +85,7 @@ test("a Login whose pages' code could not be fetched once gives the Login back, 
   page,
 }) => {
   let refused = 0;
-  await page.route(/\/pages_code-[^/]*\.js$/, async (route) => {
+  await page.route((await appScripts(page)).later, async (route) => {
     if (refused === 0) {
       refused += 1;
       await route.abort('connectionreset');
@@ -107,7 +108,7 @@ test("a Login whose pages' code could not be fetched once gives the Login back, 
 test("a Login whose pages' code cannot be fetched at all says so and gives the Login back", async ({
   page,
 }) => {
-  await page.route(/\/pages_code-[^/]*\.js(\?.*)?$/, (route) => route.abort('connectionreset'));
+  await page.route((await appScripts(page)).later, (route) => route.abort('connectionreset'));
   await page.goto('/', { waitUntil: 'commit' });
   await usernameField(page).fill(demo.email);
   await passwordField(page).fill(demo.password);
@@ -158,13 +159,15 @@ test("with a login stored, the page fetches the pages' code beside the first scr
   page,
 }) => {
   // What the network did, in order; a routed page fetches every script afresh, none from the cache.
+  const scripts = await appScripts(page);
+  const at = (event: string) => new URL(event.slice(event.indexOf(' ') + 1), 'http://x');
   const events: string[] = [];
   await page.route(/\.js$/, (route) => route.continue());
   page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
   page.on('requestfinished', (request) => events.push(`came ${new URL(request.url()).pathname}`));
   const pagesAskedBeforeFirstScriptCame = () => {
-    const asked = events.findIndex((event) => /^asked .*\/pages_code-[^/]*\.js$/.test(event));
-    const came = events.findIndex((event) => /^came .*\/index-[^/]*\.js$/.test(event));
+    const asked = events.findIndex((event) => event.startsWith('asked ') && scripts.later(at(event)));
+    const came = events.findIndex((event) => event.startsWith('came ') && scripts.first(at(event)));
     return asked !== -1 && came !== -1 && asked < came;
   };
   await logInToHome(page);
@@ -175,7 +178,7 @@ test("with a login stored, the page fetches the pages' code beside the first scr
   page.on('request', (request) => {
     if (/\/running-quizs$/.test(request.url())) listAsked();
   });
-  const pagesChunk = /\/pages_code-[^/]*\.js$/;
+  const pagesChunk = scripts.later;
   await page.route(pagesChunk, async (route) => {
     await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
     await route.continue();
@@ -187,7 +190,7 @@ test("with a login stored, the page fetches the pages' code beside the first scr
   expect(pagesAskedBeforeFirstScriptCame(), 'asked for before the first script came').toBe(true);
   // Home's first request goes out with the token read, while the pages' code is still on its way, and only once.
   const lists = events.flatMap((event, index) => (/^asked .*\/running-quizs$/.test(event) ? [index] : []));
-  const pagesCame = events.findIndex((event) => /^came .*\/pages_code-[^/]*\.js$/.test(event));
+  const pagesCame = events.findIndex((event) => event.startsWith('came ') && scripts.later(at(event)));
   expect(
     [lists.length, (lists[0] ?? Infinity) < pagesCame],
     'lists asked for, the first before the code',
@@ -199,14 +202,15 @@ test("with a login stored, the page fetches the pages' code beside the first scr
   await expect(loginButton(page)).toBeVisible();
   // Nor while the login idles: the login is all a visit without a login pays for until a press.
   await page.waitForLoadState('networkidle');
-  expect(events.filter((event) => /\/pages_code-[^/]*\.js$/.test(event))).toEqual([]);
+  expect(events.filter((event) => scripts.later(at(event)))).toEqual([]);
 });
 
 test("the Login press sends the login before it asks for the pages' code", async ({ page }) => {
   const asked: string[] = [];
+  const { later } = await appScripts(page);
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (/\/pages_code-[^/]*\.js$/.test(path)) asked.push('pages code');
+    if (later(new URL(request.url()))) asked.push('pages code');
     if (path.endsWith('/api/v1/learning/login')) asked.push('login');
   });
   await page.goto('/', { waitUntil: 'commit' });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { stepTimeout } from './lookups';
 
@@ -259,10 +259,31 @@ async function uncoveredAt(page: Page, target: Locator, box: Box): Promise<boole
   return now.x === box.x && now.y === box.y;
 }
 
-/** The web build's chunk with every page after the login. */
-const pagesChunk = /\/pages_code-[^/]*\.js(\?.*)?$/;
+/**
+ * The app's scripts as the browser meets them: the first script, which the page's HTML lists, and the code the
+ * app fetches later (every page after the login), which it does not. Read from the page the service serves.
+ */
+export interface AppScripts {
+  first: (url: URL) => boolean;
+  later: (url: URL) => boolean;
+}
 
-/** Holds the pages' chunk back until `release` is called; `requested` once it is asked for. */
+export async function appScripts(page: Page): Promise<AppScripts> {
+  const html = await (await page.request.get('/')).text();
+  const listed = new Set(
+    Array.from(
+      html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g),
+      ([, source = '']) => new URL(source, 'http://x').pathname,
+    ),
+  );
+  const script = (url: URL) => url.pathname.endsWith('.js');
+  return {
+    first: (url) => script(url) && listed.has(url.pathname),
+    later: (url) => script(url) && !listed.has(url.pathname),
+  };
+}
+
+/** Holds the pages' code back until `release` is called; `requested` once it is asked for. */
 export async function holdPagesChunk(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => {
@@ -272,7 +293,7 @@ export async function holdPagesChunk(page: Page): Promise<{ release: () => void;
   const asked = new Promise<void>((resolve) => {
     requested = resolve;
   });
-  await page.route(pagesChunk, async (route) => {
+  await page.route((await appScripts(page)).later, async (route) => {
     requested();
     await held;
     await route.continue();
@@ -280,13 +301,14 @@ export async function holdPagesChunk(page: Page): Promise<{ release: () => void;
   return { release: () => release(), requested: asked };
 }
 
-/** Resolves once the pages' chunk has arrived. */
+/** Resolves once the pages' code has arrived: a script the page's HTML does not list. */
 export async function pagesCodeIn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((entry) => /\/pages_code-[^/]*\.js/.test(entry.name)),
-    undefined,
-    { timeout: stepTimeout },
-  );
+  const { later } = await appScripts(page);
+  const fetched = async () =>
+    (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))).some(
+      (name) => later(new URL(name)),
+    );
+  await expect.poll(fetched, { timeout: stepTimeout }).toBe(true);
   await drawnTwice(page);
 }
 
@@ -306,7 +328,7 @@ export async function holdFirstScript(page: Page): Promise<{ release: () => void
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+  await page.route((await appScripts(page)).first, async (route) => {
     await held;
     await route.continue();
   });
