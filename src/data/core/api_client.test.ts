@@ -211,10 +211,14 @@ describe('the login sent early, at the press, before the client that reads its a
         ? json(401, { error: 'Unauthorised' })
         : json(200, { name: 'Asha', token: 'secret-token' }),
     );
-    sendLoginEarly({ baseUrl: server.baseUrl, body: { email: 'asha@example.com', password: 'typo' } });
+    const typo = { email: 'asha@example.com', password: 'typo' };
+    sendLoginEarly({ baseUrl: server.baseUrl, body: typo });
     await expect(api.login({ email: 'asha@example.com', password: 'pw-secret' })).resolves.toMatchObject({
       status: 'success',
     });
+    // Nor kept for later: the texts sent early go with the next login, taken or not.
+    await api.login(typo);
+    expect(server.requests.filter((request) => request.path === 'login')).toHaveLength(3);
   });
 });
 

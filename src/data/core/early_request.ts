@@ -39,8 +39,14 @@ export interface Outgoing {
   body?: string;
 }
 
-const sentEarly = new Map<string, Promise<Response>>();
+/**
+ * One request sent early per route (method and address), with all it was sent with: the route's next request
+ * takes its answer if it is the same request, and drops it either way, so that no login's texts are kept past
+ * the next login.
+ */
+const sentEarly = new Map<string, { sent: string; answer: Promise<Response> }>();
 
+const routeKey = ({ method, url }: Outgoing) => `${method} ${url}`;
 const requestKey = ({ method, url, headers, body }: Outgoing) =>
   JSON.stringify([method, url, headers, body ?? null]);
 
@@ -49,7 +55,7 @@ function sendEarly(request: Outgoing): Promise<Response> {
   const answer = fetch(url, { method, headers: headers.map(([name, value]) => [name, value]), body });
   // A failure is the taker's to report, as its own request's would be; untaken, it is no fault.
   answer.catch(() => undefined);
-  sentEarly.set(requestKey(request), answer);
+  sentEarly.set(routeKey(request), { sent: requestKey(request), answer });
   return answer;
 }
 
@@ -92,8 +98,7 @@ export function sendLoginEarly({ baseUrl, body }: { baseUrl: string; body: Recor
 
 /** The answer of the same request sent early, once: the next such request asks afresh. */
 export function takeEarlyAnswer(request: Outgoing): Promise<Response> | undefined {
-  const key = requestKey(request);
-  const answer = sentEarly.get(key);
-  sentEarly.delete(key);
-  return answer;
+  const early = sentEarly.get(routeKey(request));
+  sentEarly.delete(routeKey(request));
+  return early?.sent === requestKey(request) ? early.answer : undefined;
 }
