@@ -11,6 +11,13 @@ import { fill, gone, press, pressButton, shown, still, tabTo, until, wheelTo } f
 const [quiz] = seedQuizzes(0);
 const questions = quiz?.groups[0]?.questions ?? [];
 
+/** Waits until the option named `name` is the chosen one; `what` says what went wrong if it never is. */
+const optionChosen = (engine: Engine, name: string, what: string) =>
+  until(engine, () => engine.probe<{ checked: string | null } | null>('find', { role: 'radio', name }), {
+    done: (option) => option?.checked === 'true',
+    what,
+  });
+
 function questionOf(number: number) {
   const question = questions[number - 1];
   if (question === undefined) throw new Error(`the running quiz has no question ${number}`);
@@ -173,28 +180,12 @@ export const journey: Step[] = [
       await onQuestion(engine, 1);
       await screenshot(engine, 'question');
       await press(engine, { role: 'radio', name: rightOption(1) });
-      await until(
-        engine,
-        () =>
-          engine.probe<{ checked: string | null } | null>('find', { role: 'radio', name: rightOption(1) }),
-        {
-          done: (option) => option?.checked === 'true',
-          what: 'the right option is not chosen',
-        },
-      );
+      await optionChosen(engine, rightOption(1), 'the right option is not chosen');
       await pressButton(engine, 'Next');
       await onQuestion(engine, 2);
       await tabTo(engine, (focused) => focused?.role === 'radio' && focused.name === wrongOption(2));
       await engine.press('Space');
-      await until(
-        engine,
-        () =>
-          engine.probe<{ checked: string | null } | null>('find', { role: 'radio', name: wrongOption(2) }),
-        {
-          done: (option) => option?.checked === 'true',
-          what: 'the space key did not choose the focused option',
-        },
-      );
+      await optionChosen(engine, wrongOption(2), 'the space key did not choose the focused option');
       await pressButton(engine, 'Next');
       await onQuestion(engine, 3);
       await pressButton(engine, 'Skip');
