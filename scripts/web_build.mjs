@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressFolder } from './precompress.mjs';
+
 // Expo's tree shaking drops the exports nobody imports (it needs the whole-graph optimisation with it).
 // They apply to production exports only, and this script exports only the web.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -92,6 +94,7 @@ if (result.status === 0) {
   drawFirstViewLogo(outputDir);
   namePagesChunk(outputDir);
   compileScriptsEagerly(outputDir);
+  precompressFolder(outputDir);
   const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
   const rest = printed.split('\n').filter((line) => !routineLine.test(plain(line)));
   if (rest.length > 0) console.log(rest.join('\n'));

@@ -12,6 +12,7 @@ const sources = [
   'app.config.ts',
   'metro.config.js',
   'scripts/web_build.mjs',
+  'scripts/precompress.mjs',
   'babel.config.js',
   'tsconfig.json',
   'package.json',

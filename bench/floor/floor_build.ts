@@ -2,6 +2,8 @@ import { build } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressFolder } from '../../scripts/precompress.mjs';
+
 /** Where the floor page is served from, beside the app in the same web folder. */
 export const floorPath = '/floor/';
 
@@ -48,5 +50,7 @@ export async function buildFloorPage(webDir: string): Promise<number> {
     logLevel: 'silent',
   });
   fs.writeFileSync(path.join(outDir, 'index.html'), floorHtml);
+  // Compressed as the app's build is, so that the two pages travel alike.
+  precompressFolder(outDir);
   return fs.statSync(script).size;
 }

@@ -89,6 +89,11 @@ const files: Record<string, string | Buffer> = {
   'favicon.ico': Buffer.alloc(2048, 3),
   'metadata.json': '{"version":0}',
   'app.js': 'console.log(1)',
+  // The build's compressed forms (scripts/precompress.mjs): a script's, and the page's, which a page address gets.
+  [`${script}.br`]: zlib.brotliCompressSync(scriptText),
+  [`${script}.gz`]: zlib.gzipSync(scriptText, { level: 9 }),
+  'index.html.br': zlib.brotliCompressSync('<!doctype html><title>Kovari</title>'),
+  'linked-form.js': 'console.log(2)',
 };
 
 describe('the web build and the API as a browser receives them', () => {
@@ -109,6 +114,7 @@ describe('the web build and the API as a browser receives them', () => {
     fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret=3');
     fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'outside.txt'));
     fs.symlinkSync(outside, path.join(webRoot, 'linked'));
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'linked-form.js.br'));
     server = await startTestServer({ webRoot, loginRateLimit: { max: 1, timeWindowMs: 60_000 } });
     token = await login(server);
     // The one failed attempt the limit allows.
@@ -237,6 +243,16 @@ describe('the web build and the API as a browser receives them', () => {
   });
 
   it.each([
+    ['br', script, `${script}.br`],
+    ['gzip', script, `${script}.gz`],
+    ['br', '/some/page', 'index.html.br'],
+  ])('sends the %s form the build wrote of %s as it is', async (encoding, route, written) => {
+    const answer = await get(server, route, { 'accept-encoding': `${encoding}, deflate` });
+    expect([answer.headers['content-encoding'], answer.headers.vary]).toEqual([encoding, 'accept-encoding']);
+    expect(answer.bytes).toEqual(files[written]);
+  });
+
+  it.each([
     ['a browser that asks for no encoding', script, {}],
     [
       'an image, compressed already',
@@ -283,8 +299,9 @@ describe('the web build and the API as a browser receives them', () => {
     ['a dotfile behind an escaped dot', '/%2Eenv'],
     ['a link to a file outside the folder', '/outside.txt'],
     ['a file in a linked folder', '/linked/secret.txt'],
+    ['a file whose compressed form is a link elsewhere', '/linked-form.js'],
   ])('never serves %s from the web folder', async (_case, route) => {
-    const answer = await get(server, route);
+    const answer = await get(server, route, { 'accept-encoding': 'br' });
     expect(answer.statusCode).toBe(404);
     expect(answer.bytes.toString()).not.toContain('secret');
     expect(answer.bytes.toString()).not.toContain('Kovari');

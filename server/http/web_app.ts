@@ -22,19 +22,28 @@ const hasDotSegment = (pathname: string) =>
     .split('/')
     .some((segment) => segment.startsWith('.'));
 
+/** The build writes a text file's compressed forms beside it (scripts/precompress.mjs). */
+const compressedForms = ['', '.br', '.gz'];
+
+/** Whether `file` is where it says it is, not a symbolic link's target; a missing file is. */
+function isOwnFile(file: string): boolean {
+  try {
+    return fs.realpathSync(file) === file;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Only what lies in the web folder itself is served: no dotfile, and nothing reached through a symbolic
- * link, which could point anywhere on the machine. A missing file passes, for the file server's own 404.
+ * link, which could point anywhere on the machine, nor a compressed form sent in a file's place. A missing file
+ * passes, for the file server's own 404.
  */
 function servedFromRoot(realRoot: string) {
   return (pathname: string): boolean => {
     if (hasDotSegment(pathname)) return false;
     const file = path.resolve(realRoot, `.${pathname}`);
-    try {
-      return fs.realpathSync(file) === file;
-    } catch {
-      return true;
-    }
+    return compressedForms.every((form) => isOwnFile(`${file}${form}`));
   };
 }
 
@@ -43,13 +52,16 @@ function servedFromRoot(realRoot: string) {
  * the app, a missing file or API path is a JSON 404.
  */
 export function serveWebApp(app: FastifyInstance, webRoot: string | null, apiPrefix: string): void {
-  // Cache-Control is set per answer by the cache policy, so the file server adds none of its own.
+  // Cache-Control is set per answer by the cache policy, so the file server adds none of its own. A file's
+  // compressed form, where the build wrote one the browser accepts, goes in its place.
   if (webRoot)
     app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
       index: 'index.html',
       cacheControl: false,
+      preCompressed: true,
+      setHeaders: (response) => response.setHeader('vary', 'accept-encoding'),
       allowedPath: servedFromRoot(fs.realpathSync(webRoot)),
     });
   app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { isTimed } from '../../../logic/quiz_run';
 import { useQuestionIndex } from '../../../logic/quiz_run_hooks';
@@ -11,6 +10,7 @@ import { LiveAnnouncement } from '../../../utils/live_announcement';
 import { useColumnWidth } from '../../../utils/page_column';
 import { colors } from '../../../utils/theme';
 import { Countdown, NoCountdown } from './countdown';
+import { RingDrawing } from './ring_drawing';
 
 /** The question card's least height; the quiz screen lays it over the header panel's edge by it. */
 export const questionCardHeight = 220;
@@ -47,14 +47,10 @@ export function QuestionCard({ title, questionCount, defaultTime, controller }: 
 }
 
 const ringSize = 70;
-const ringStroke = 4;
-const ringRadius = (ringSize - ringStroke) / 2;
-const ringLength = 2 * Math.PI * ringRadius;
 
 /** How far the quiz has come: `done` of `of` questions, not the time. */
 function ProgressRing({ done, of }: { done: number; of: number }) {
   const share = of > 0 ? Math.min(1, done / of) : 0;
-  const centre = ringSize / 2;
   return (
     <View
       style={styles.ring}
@@ -65,27 +61,13 @@ function ProgressRing({ done, of }: { done: number; of: number }) {
       aria-valuemax={of}
       aria-valuenow={done}
     >
-      <Svg width={ringSize} height={ringSize}>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={ringRadius}
-          stroke={colors.lightGrey}
-          strokeWidth={ringStroke}
-          fill="none"
-        />
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={ringRadius}
-          stroke={colors.purple}
-          strokeWidth={ringStroke}
-          fill="none"
-          strokeDasharray={`${ringLength} ${ringLength}`}
-          strokeDashoffset={ringLength * (1 - share)}
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      </Svg>
+      <RingDrawing
+        size={ringSize}
+        stroke={4}
+        share={share}
+        trackColor={colors.lightGrey}
+        arcColor={colors.purple}
+      />
     </View>
   );
 }
