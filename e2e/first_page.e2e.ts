@@ -136,7 +136,7 @@ test('before any script has run the page shows its first view, which the login c
 }) => {
   const script = await holdFirstScript(page);
   const logoFrames = await watchLoginLogoFrames(page);
-  const logoArrived = page.waitForResponse(/\/login_logo2\.[^/]*\.png$/);
+  const logoArrived = page.waitForResponse(/\/login_logo2\.[^/]*\.webp$/);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstViewLogo(page)).toBeVisible();
   await logoArrived;

@@ -2,6 +2,7 @@
 // the web app manifest that names the install icons among them.
 // Run: node scripts/make_assets.mjs (needs chromium on PATH or CHROMIUM_PATH).
 import { chromium } from '@playwright/test';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -80,6 +81,7 @@ const images = [
     width: 720,
     height: 380,
     type: 'png',
+    webQuality: 0.9,
     svg: `
       <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#FFF1F1"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
@@ -97,6 +99,7 @@ const images = [
     width: 1050,
     height: 540,
     type: 'jpeg',
+    webQuality: 0.8,
     svg: `
       <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="${purple}"/><stop offset="1" stop-color="${accent}"/></linearGradient></defs>
@@ -123,6 +126,27 @@ function compressHarder(path) {
   if (result.error) console.log(`optipng not found: ${path} is left as Chromium wrote it`);
 }
 
+/**
+ * The web's copy of an image, as WebP: browsers draw it as they draw the PNG or JPEG, from about half the bytes.
+ * Chromium encodes it from the same screenshot; phones keep the original.
+ */
+async function writeWebCopy(page, image, screenshot) {
+  const dataUrl = await page.evaluate(
+    async ({ source, quality }) => {
+      const bitmap = await createImageBitmap(await (await fetch(source)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { source: `data:image/${image.type};base64,${screenshot.toString('base64')}`, quality: image.webQuality },
+  );
+  const webPath = image.path.replace(/\.(png|jpg)$/, '.webp');
+  writeFileSync(webPath, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+  console.log(`wrote ${webPath}`);
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -132,7 +156,7 @@ try {
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${image.width}" height="${image.height}">${image.svg}</svg></body></html>`,
     );
     mkdirSync(dirname(image.path), { recursive: true });
-    await page.screenshot({
+    const screenshot = await page.screenshot({
       path: image.path,
       type: image.type,
       omitBackground: image.transparent === true,
@@ -140,6 +164,7 @@ try {
     });
     if (image.type === 'png') compressHarder(image.path);
     console.log(`wrote ${image.path}`);
+    if (image.webQuality !== undefined) await writeWebCopy(page, image, screenshot);
   }
   writeFileSync('public/manifest.webmanifest', `${JSON.stringify(manifest, null, 2)}\n`);
   console.log('wrote public/manifest.webmanifest');

@@ -44,7 +44,7 @@ const routineLine =
  */
 function drawFirstViewLogo(outputDir) {
   const index = path.join(outputDir, 'index.html');
-  const [logo] = filesMatching(outputDir, /\/login_logo2\.[^/]*\.png$/);
+  const [logo] = filesMatching(outputDir, /\/login_logo2\.[^/]*\.webp$/);
   if (logo === undefined) return;
   const head = `<style>html:not([data-login-stored]) #first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${head}</head>`));

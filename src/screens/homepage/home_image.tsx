@@ -1,8 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useWideWindow } from '../../utils/page_column';
-
-const banner = require('../../../assets/home_page_image/home_middle_image.jpg');
+import { banner } from './home_banner';
 
 /**
  * The home page's banner, filling the width of the page and cut to 180 high. In the column of a wide window
