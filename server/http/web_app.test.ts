@@ -93,6 +93,9 @@ const files: Record<string, string | Buffer> = {
   [`${script}.br`]: zlib.brotliCompressSync(scriptText),
   [`${script}.gz`]: zlib.gzipSync(scriptText, { level: 9 }),
   'index.html.br': zlib.brotliCompressSync('<!doctype html><title>Kovari</title>'),
+  // A folder of its own with its own page (the benchmark's floor page, say).
+  'guide/index.html': '<!doctype html><title>Guide</title>',
+  'guide/index.html.br': zlib.brotliCompressSync('<!doctype html><title>Guide</title>'),
   'linked-form.js': 'console.log(2)',
 };
 
@@ -246,6 +249,7 @@ describe('the web build and the API as a browser receives them', () => {
     ['br', script, `${script}.br`],
     ['gzip', script, `${script}.gz`],
     ['br', '/some/page', 'index.html.br'],
+    ['br', '/guide/', 'guide/index.html.br'],
   ])('sends the %s form the build wrote of %s as it is', async (encoding, route, written) => {
     const answer = await get(server, route, { 'accept-encoding': `${encoding}, deflate` });
     expect([answer.headers['content-encoding'], answer.headers.vary]).toEqual([encoding, 'accept-encoding']);

@@ -58,7 +58,8 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | null, apiPre
     app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
-      index: 'index.html',
+      // A list: given a single name, the file server looks for no folder's page once it sends compressed forms.
+      index: ['index.html'],
       cacheControl: false,
       preCompressed: true,
       setHeaders: (response) => response.setHeader('vary', 'accept-encoding'),
