@@ -121,18 +121,14 @@ test.describe('a quiz description from outside', () => {
   });
 
   test('keeps only the harmless inline styles, and shows images from the service alone', async ({ page }) => {
-    // An image the service serves: the login screen's logo, whose address carries the build's hash.
-    let logoPath = '';
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (path.includes('login_logo2')) logoPath = path;
-    });
+    // An image the service serves: the app's install icon.
+    const imagePath = '/icons/icon-192.png';
     await withDescription(
       page,
       () =>
         '<p style="color: rgb(200, 0, 0); font-weight: bold; font-size: 60px; height: 2000px; ' +
         'background-color: rgb(0, 0, 0)">Styled words</p>' +
-        `<p><img src="${logoPath.slice(1)}" alt="From the service" width="32" height="32">` +
+        `<p><img src="${imagePath.slice(1)}" alt="From the service" width="32" height="32">` +
         '<img src="https://tracker.invalid/pixel.png" alt="From elsewhere" width="1" height="1"></p>',
     );
     await showWholeDescription(page);
@@ -149,7 +145,7 @@ test.describe('a quiz description from outside', () => {
         Array.from(document.images)
           .filter((image) => image.src.endsWith(path))
           .map((image) => image.naturalWidth),
-      logoPath,
+      imagePath,
     );
     expect(loaded.length).toBeGreaterThan(0);
     expect(loaded.every((width) => width > 0)).toBe(true);

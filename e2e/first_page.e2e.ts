@@ -136,10 +136,8 @@ test('before any script has run the page shows its first view, which the login c
 }) => {
   const script = await holdFirstScript(page);
   const logoFrames = await watchLoginLogoFrames(page);
-  const logoArrived = page.waitForResponse(/\/login_logo2\.[^/]*\.webp$/);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstViewLogo(page)).toBeVisible();
-  await logoArrived;
   await drawnTwice(page);
   const clip = { x: 0, y: 0, width: 420, height: 380 };
   const firstDrawn = await page.screenshot({ clip });

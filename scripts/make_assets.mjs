@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { findChromium } from './chromium_path.mjs';
 
@@ -19,6 +19,22 @@ const mark = (size, x, y) => `
     <path d="M78 40 V58" stroke="#fff" stroke-width="3" stroke-linecap="round"/>
     <circle cx="78" cy="60" r="3.5" fill="#fff"/>
   </g>`;
+
+/**
+ * The login's logo, 720 × 380, its ground's gradient named `groundId`. The PNG for phones is drawn in the first
+ * of `fonts` the machine has; the web draws the same shapes itself, inside its page (public/index.html).
+ */
+const loginLogo = (groundId, fonts) => `
+      <defs><linearGradient id="${groundId}" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#FFF1F1"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+      <rect width="720" height="380" fill="url(#${groundId})"/>
+      <circle cx="120" cy="70" r="46" fill="${accent}" opacity="0.08"/>
+      <circle cx="620" cy="300" r="70" fill="${purple}" opacity="0.06"/>
+      ${mark(150, 285, 70)}
+      <text x="360" y="280" text-anchor="middle" font-family="${fonts}"
+        font-size="48" font-weight="700" fill="#222">Kovari</text>
+      <text x="360" y="318" text-anchor="middle" font-family="${fonts}"
+        font-size="20" fill="#777">Learn, practise, excel</text>`;
 
 // The install icons: the mark alone on a clear ground, and a maskable one whose ground is the accent to every
 // edge, the mark kept inside the middle 60 % that every launcher's mask leaves whole.
@@ -81,18 +97,7 @@ const images = [
     width: 720,
     height: 380,
     type: 'png',
-    webQuality: 0.9,
-    svg: `
-      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#FFF1F1"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
-      <rect width="720" height="380" fill="url(#g)"/>
-      <circle cx="120" cy="70" r="46" fill="${accent}" opacity="0.08"/>
-      <circle cx="620" cy="300" r="70" fill="${purple}" opacity="0.06"/>
-      ${mark(150, 285, 70)}
-      <text x="360" y="280" text-anchor="middle" font-family="Poppins, Helvetica, Arial, sans-serif"
-        font-size="48" font-weight="700" fill="#222">Kovari</text>
-      <text x="360" y="318" text-anchor="middle" font-family="Poppins, Helvetica, Arial, sans-serif"
-        font-size="20" fill="#777">Learn, practise, excel</text>`,
+    svg: loginLogo('g', 'Poppins, Helvetica, Arial, sans-serif'),
   },
   {
     path: 'assets/home_page_image/home_middle_image.jpg',
@@ -147,6 +152,24 @@ async function writeWebCopy(page, image, screenshot) {
   console.log(`wrote ${webPath}`);
 }
 
+/**
+ * The web draws the login's logo itself from the same shapes, as one symbol in its page that the page's first view
+ * and the login both show: no file to fetch. Its text is set in the fonts the PNG's shows, not the page's Poppins.
+ */
+function writeWebLogo() {
+  const index = 'public/index.html';
+  const shapes = loginLogo('login-logo-ground', 'Helvetica, Arial, sans-serif')
+    .replace(/\s*\n\s*/g, ' ')
+    .trim();
+  const symbol = `<svg class="drawings" aria-hidden="true"><symbol id="login-logo" viewBox="0 0 720 380">${shapes}</symbol></svg>`;
+  const page = readFileSync(index, 'utf8').replace(
+    /(<!-- login-logo -->\s*<!-- prettier-ignore -->\s*)[^\n]*/,
+    (_all, before) => `${before}${symbol}`,
+  );
+  writeFileSync(index, page);
+  console.log(`wrote the login's logo into ${index}`);
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -166,6 +189,7 @@ try {
     console.log(`wrote ${image.path}`);
     if (image.webQuality !== undefined) await writeWebCopy(page, image, screenshot);
   }
+  writeWebLogo();
   writeFileSync('public/manifest.webmanifest', `${JSON.stringify(manifest, null, 2)}\n`);
   console.log('wrote public/manifest.webmanifest');
 } finally {

@@ -37,20 +37,6 @@ const routineLine =
   /^\s*$|^Experimental .* is enabled\.$|^Starting Metro Bundler$|^Web Bundled |^› |^Exported: |\((\d+ variations \| )?[\d.]+k?[KMG]?B\)$/;
 
 /**
- * The page's first view shows the login's logo before any script has run: the page names the logo's exported
- * file (its name carries a hash of its content). It is not preloaded, and with a login stored (the page's own
- * script marks the document) it is not fetched at all: a start on home draws it only for a moment, and its
- * bytes would compete with the scripts'.
- */
-function drawFirstViewLogo(outputDir) {
-  const index = path.join(outputDir, 'index.html');
-  const [logo] = filesMatching(outputDir, /\/login_logo2\.[^/]*\.webp$/);
-  if (logo === undefined) return;
-  const head = `<style>html:not([data-login-stored]) #first-view > div::after { content: ""; position: absolute; inset: 0; background: center / contain no-repeat url("${logo}"); }</style>`;
-  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${head}</head>`));
-}
-
-/**
  * The page's inline script fetches the pages' chunk ahead when a login is stored: it reads the chunk's exported
  * name (which carries a hash of its content) from its own attribute, so that the script, and its hash in the
  * page's policy, stay the same from build to build.
@@ -91,7 +77,6 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 const printed = `${result.stdout ?? ''}${result.stderr ?? ''}`;
 if (result.status === 0) {
   preloadTextFaces(outputDir);
-  drawFirstViewLogo(outputDir);
   namePagesChunk(outputDir);
   compileScriptsEagerly(outputDir);
   precompressFolder(outputDir);

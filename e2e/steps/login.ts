@@ -59,18 +59,16 @@ export const firstView = (page: Page): Locator => page.locator('#first-view');
 export const firstViewLogo = (page: Page): Locator => page.locator('#first-view > div');
 
 /**
- * Watches, from the page's first frame on, how the login's logo is drawn in each frame: the computed background
- * size of the element that shows it, one entry for every frame in which it is there. `sizes` reads the list.
+ * Watches, from the page's first frame on, how the login's logo is drawn in each frame: the size of the drawing
+ * the login shows, one entry for every frame in which it is there. `sizes` reads the list.
  */
 export async function watchLoginLogoFrames(page: Page): Promise<{ sizes: () => Promise<string[]> }> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __logoSizes: string[] }).__logoSizes = seen;
     const frame = () => {
-      const logo = [...document.querySelectorAll<HTMLElement>('#root div')].find((element) =>
-        element.style.backgroundImage.includes('login_logo2'),
-      );
-      if (logo !== undefined) seen.push(getComputedStyle(logo).backgroundSize);
+      const logo = document.querySelector('#root use[href="#login-logo"]')?.getBoundingClientRect();
+      if (logo !== undefined) seen.push(`${logo.x} ${logo.y} ${logo.width} × ${logo.height}`);
       if (seen.length < 30) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

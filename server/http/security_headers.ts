@@ -8,7 +8,7 @@ import { neverStore } from './cache_control';
  * The page's one inline script (public/index.html), which fetches home's code ahead when a login is stored,
  * allowed by its hash rather than by allowing every inline script.
  */
-export const pageScriptHash = "'sha256-TuldwLayVbXcRbhCzXLiTOcJ4LRc4+X4ITr/LR2mGQM='";
+export const pageScriptHash = "'sha256-Tsbox7jLVjCs9GQh4jTgLOmPwv0SMLLYm5TNND7UtYI='";
 
 // Scripts, API calls, images, fonts and the web app manifest come only from the page's own origin (scripts
 // also from the page's one inline script, by its hash); every other kind of fetch is named and shut. The

@@ -1,12 +1,19 @@
-// The browser draws the logo as the page's first view beneath it draws it (public/index.html), without
-// react-native-web's image and its loader in the first script, from the web's copy of the picture (WebP, half
-// the PNG's bytes). The export gives an image its address.
-const logo = require('../../../assets/login_logo/login_logo2.webp') as { uri: string };
-
-// The logo is wider than the widest column: contained, it is scaled down as "center" scales it on phones.
-const drawn = { width: '100%', height: '100%', background: `center / contain no-repeat url("${logo.uri}")` };
+// The page itself holds the logo's drawing (public/index.html), which its first view shows before any script has
+// run: the login shows the same, with nothing to fetch and no image code in the first script.
 
 /** The login's logo, contained and centred in its box. */
 export function LoginLogo() {
-  return <div style={drawn} />;
+  return (
+    <svg
+      viewBox="0 0 720 380"
+      preserveAspectRatio="xMidYMid meet"
+      width="100%"
+      height="100%"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block' }}
+    >
+      <use href="#login-logo" />
+    </svg>
+  );
 }
