@@ -19,13 +19,13 @@ function filesMatching(dir, pattern) {
 }
 
 /**
- * The first frame draws its text in Poppins' regular and bold Latin faces, which the script would ask for only
+ * The first frame draws its text in Poppins' regular and bold basic Latin faces, which the script would ask for only
  * once it has run: the page asks for those two itself, so that they arrive beside the script. The others are
  * fetched when text first needs them.
  */
 function preloadTextFaces(outputDir) {
   const index = path.join(outputDir, 'index.html');
-  const links = filesMatching(outputDir, /\/poppins-latin-(400|700)-normal\.[^/]*\.woff2$/)
+  const links = filesMatching(outputDir, /\/poppins-basic-latin-(400|700)-normal\.[^/]*\.woff2$/)
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
