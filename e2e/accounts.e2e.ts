@@ -1,4 +1,5 @@
 import {
+  shownText,
   demo,
   expect,
   field,
@@ -9,7 +10,6 @@ import {
   test,
   usernameField,
   visibleButton,
-  text,
   headingNamed,
   type Page,
 } from './fixtures';
@@ -154,7 +154,7 @@ test.describe('accounts', () => {
     await expect(bar).toBeVisible();
     await expect(bar).toHaveCSS('background-color', green);
     await expect(loginButton(page)).toHaveCount(0);
-    await expect(text(page, 'Kovari').first()).toBeVisible();
+    await expect(shownText(page, 'Kovari')).toBeVisible();
     expect(lines.filter((line) => line.includes(demo.password) || line.includes(token as string))).toEqual(
       [],
     );

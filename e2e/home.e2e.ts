@@ -23,8 +23,9 @@ import {
   runningQuiz,
 } from './fixtures';
 
-// Counts the pages beneath as well, which stay in the document hidden.
-const homePages = (page: Page) => text(page, 'Kovari', { exact: true });
+// Counts the pages beneath as well, which stay in the document hidden; the app's pages only, not the drawings
+// the page holds for them.
+const homePages = (page: Page) => page.locator('#root').getByText('Kovari', { exact: true });
 
 /** Every request the page sends to the service, by its path below "/api/v1/learning/". */
 function servicePaths(page: Page): string[] {

@@ -1,4 +1,5 @@
 import {
+  shownText,
   demo,
   expect,
   fillIndexedDb,
@@ -11,7 +12,6 @@ import {
   test,
   usernameField,
   visibleButton,
-  text,
   type Page,
 } from './fixtures';
 
@@ -77,7 +77,7 @@ test('after a login the token outlives a reload, and the browser holds it only e
     .toContain(`${webStoreNames.entryStore}/token`);
 
   await page.reload();
-  await expect(text(page, 'Kovari').first()).toBeVisible();
+  await expect(shownText(page, 'Kovari')).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
 
   const { names, texts } = await storedTexts(page);
