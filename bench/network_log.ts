@@ -11,6 +11,8 @@ export interface Transfer {
   bytes: number;
   /** When it was asked for, in ms after the page's own request. */
   startMs: number;
+  /** When its last byte came (or it failed), in the same ms; null while it is on its way. */
+  endMs: number | null;
   done: boolean;
 }
 
@@ -46,13 +48,14 @@ export class NetworkLog {
       const transfer = this.transfers.get(requestId);
       if (transfer !== undefined) transfer.bytes += encodedDataLength;
     });
-    devtools.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    devtools.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
       const transfer = this.transfers.get(requestId);
-      if (transfer !== undefined) Object.assign(transfer, { bytes: encodedDataLength, done: true });
+      if (transfer !== undefined)
+        Object.assign(transfer, { bytes: encodedDataLength, done: true, endMs: this.msAt(timestamp) });
     });
-    devtools.on('Network.loadingFailed', ({ requestId }) => {
+    devtools.on('Network.loadingFailed', ({ requestId, timestamp }) => {
       const transfer = this.transfers.get(requestId);
-      if (transfer !== undefined) transfer.done = true;
+      if (transfer !== undefined) Object.assign(transfer, { done: true, endMs: this.msAt(timestamp) });
     });
   }
 
@@ -72,16 +75,21 @@ export class NetworkLog {
     return new NetworkLog(devtools);
   }
 
+  /** A protocol timestamp (seconds) in ms after the page's own request. */
+  private msAt(timestamp: number): number {
+    return (timestamp - (this.origin ?? timestamp)) * 1000;
+  }
+
   private sent({ requestId, timestamp, type, request }: Sent): void {
     const url = new URL(request.url);
     if (!url.protocol.startsWith('http')) return;
     this.origin ??= timestamp;
-    const startMs = (timestamp - (this.origin ?? timestamp)) * 1000;
     this.transfers.set(requestId, {
       path: url.pathname,
       kind: kindOf(url, type),
       bytes: 0,
-      startMs,
+      startMs: this.msAt(timestamp),
+      endMs: null,
       done: false,
     });
   }
@@ -131,12 +139,14 @@ export function kindLine(bytes: Record<TransferKind | 'all', number>): string {
     .join(', ');
 }
 
-/** One line a transfer: when it was asked for, its kind, its bytes and its path. */
+const msText = (ms: number | null) => (ms === null ? '…' : String(Math.round(ms))).padStart(6);
+
+/** One line a transfer: when it was asked for and when it had come, its kind, its bytes and its path. */
 export function logLines(transfers: Transfer[]): string[] {
   return [...transfers]
     .sort((a, b) => a.startMs - b.startMs)
     .map(
       (transfer) =>
-        `${String(Math.round(transfer.startMs)).padStart(6)} ms  ${transfer.kind.padEnd(6)} ${kb(transfer.bytes).padStart(9)}  ${transfer.path}`,
+        `${msText(transfer.startMs)} to ${msText(transfer.endMs)} ms  ${transfer.kind.padEnd(6)} ${kb(transfer.bytes).padStart(9)}  ${transfer.path}`,
     );
 }

@@ -230,6 +230,7 @@ export async function measureNetworkStartUp(
   const logins = taken.visits.map((visit) => visit.loginUsable);
   const firstLog = taken.visits[0]?.untilLoginPress ?? [];
   const pressToStart = taken.visits.map((visit) => visit.pressToStartMs);
+  const floorCold = taken.floor.map((load) => load.cold);
   return [
     ...startFigures('first visit, to the Login button usable', logins, taken.floor, goals.firstVisitRatio),
     {
@@ -266,10 +267,23 @@ export async function measureNetworkStartUp(
       goals.firstSessionBytes,
     ),
     {
-      name: 'network log of the first first visit until the Login press (start, kind, bytes, path)',
+      name: 'network log of the first first visit until the Login press (asked, come, kind, bytes, path)',
       value: firstLog.length,
       unit: 'count',
       details: logLines(firstLog),
     },
+    timelineFigure('the floor page, its median first load, until its button shows', floorCold),
+    timelineFigure('the median return after a deploy, until Start shows', taken.afterDeploy),
   ];
+}
+
+/** The network log of the median of `starts`, beside the moment its goal showed: where its time went. */
+function timelineFigure(name: string, starts: Start[]): Figure {
+  const start = medianStart(starts);
+  return {
+    name: `network log of ${name} (asked, come, kind, bytes, path)`,
+    value: start.ms,
+    unit: 'ms',
+    details: logLines(start.transfers),
+  };
 }
