@@ -49,10 +49,10 @@ const ranges = {
 };
 
 mkdirSync('assets/fonts', { recursive: true });
+const basicText = String.fromCodePoint(...basicPoints);
 for (const weight of [400, 500, 700]) {
   const file = require.resolve(`@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`);
-  const text = String.fromCodePoint(...basicPoints);
-  const cut = await subsetFont(readFileSync(file), text, { targetFormat: 'woff2' });
+  const cut = await subsetFont(readFileSync(file), basicText, { targetFormat: 'woff2' });
   const path = `assets/fonts/poppins-basic-latin-${weight}-normal.woff2`;
   writeFileSync(path, cut);
   console.log(`wrote ${path} (${cut.length} bytes)`);

@@ -8,7 +8,7 @@ export interface RingProps {
 }
 
 /** The circle both of a ring's strokes follow, and the dashes that leave only `share` of it drawn. */
-export function ringGeometry({ size, stroke, share }: RingProps) {
+export function ringGeometry({ size, stroke, share }: Pick<RingProps, 'size' | 'stroke' | 'share'>) {
   const centre = size / 2;
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
